@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+// The phone build wraps the web build in dist/ (`npm run build:phone`, then `npx cap sync`).
+const config: CapacitorConfig = {
+  appId: 'com.liqiuniao.merchant',
+  appName: '栗丘鸟商家版',
+  webDir: 'dist',
+  backgroundColor: '#FFFFFF',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { sound: 'default' },
+  },
+}
+
+export default config

@@ -1,0 +1,48 @@
+/**
+ * Permission explanations: a text shown before the system is asked for camera
+ * and storage access, tied to the operation that needs it. Start-up installs the
+ * texts; the picture and scanner modules call `explainBefore` before they ask.
+ */
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+
+export type PermissionOperation = 'pickImage' | 'scanCode'
+
+export const PERMISSION_TEXTS: Record<PermissionOperation, string> = {
+  pickImage: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限',
+  scanCode: '为了识别二维码信息, 我们需要申请您设备的相机和存储权限',
+}
+
+let installed: Partial<Record<PermissionOperation, string>> = {}
+let explain: (text: string) => Promise<void> = text =>
+  showDialog({ title: '权限说明', message: text, confirmButtonText: '知道了' }).then(() => undefined)
+
+export function installPermissionExplanations(texts: Record<PermissionOperation, string> = PERMISSION_TEXTS): void {
+  installed = { ...texts }
+}
+
+/** Tests replace the dialog. */
+export function setPermissionExplainer(explainer: (text: string) => Promise<void>): void {
+  explain = explainer
+}
+
+/**
+ * Shows the operation's explanation when the system still has to ask
+ * (`needsPrompt`), then lets the caller ask. Nothing is shown once access is
+ * granted or denied.
+ */
+export async function explainBefore(operation: PermissionOperation, needsPrompt: boolean): Promise<void> {
+  const text = installed[operation]
+  if (!needsPrompt || !text) return
+  await explain(text)
+}
+
+/** Whether the browser would still prompt for the camera ('prompt' or unknown). */
+export async function cameraNeedsPrompt(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
+    return !status || status.state === 'prompt'
+  } catch {
+    return true
+  }
+}
