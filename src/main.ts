@@ -9,7 +9,7 @@ import App from './App.vue'
 import './styles.css'
 import { installPermissionExplanations } from '@/platform/permissions'
 import { installKitDefaults, toast } from '@/platform/ui'
-import { registerSharedComponents } from '@/components/register'
+import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
 import { configureNavigator, navigateTo, reLaunch } from '@/platform/navigator'
@@ -25,7 +25,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installKitDefaults()
   registerSharedComponents(app)
-  app.config.globalProperties.$imageBaseUrl = imageBaseUrl
+  installImageBase(app, imageBaseUrl)
 
   const pinia = createPinia()
   app.use(pinia)

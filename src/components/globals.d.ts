@@ -2,6 +2,11 @@
 export {}
 
 declare module 'vue' {
+  interface GlobalComponents {
+    noDatas: typeof import('./NoDatas.vue')['default']
+    uNavbar: typeof import('./UNavbar.vue')['default']
+    popup: typeof import('./ConfirmPopup.vue')['default']
+  }
   interface ComponentCustomProperties {
     /** The image server's address; fixed pictures append "/static/...". */
     $imageBaseUrl: string

@@ -4,9 +4,21 @@
  * src/components/globals.d.ts.
  */
 import type { App, Component } from 'vue'
+import NoDatas from './NoDatas.vue'
+import UNavbar from './UNavbar.vue'
+import ConfirmPopup from './ConfirmPopup.vue'
 
-export const SHARED_COMPONENTS: Record<string, Component> = {}
+export const SHARED_COMPONENTS: Record<string, Component> = {
+  noDatas: NoDatas,
+  uNavbar: UNavbar,
+  popup: ConfirmPopup,
+}
 
 export function registerSharedComponents(app: App): void {
   for (const [name, component] of Object.entries(SHARED_COMPONENTS)) app.component(name, component)
+}
+
+/** `$imageBaseUrl` for every template. */
+export function installImageBase(app: App, imageBaseUrl: string): void {
+  app.config.globalProperties.$imageBaseUrl = imageBaseUrl
 }
