@@ -7,7 +7,6 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   backgroundColor: '#FFFFFF',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: { sound: 'default' },
   },
