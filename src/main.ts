@@ -8,14 +8,17 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
 import { installPermissionExplanations } from '@/platform/permissions'
-import { installKitDefaults, toast } from '@/platform/ui'
+import { hideLoading, installKitDefaults, showLoading, toast } from '@/platform/ui'
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
-import { configureNavigator, navigateTo, reLaunch } from '@/platform/navigator'
+import { configureNavigator, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigator'
 import { installBackAction } from '@/platform/navigator/backAction'
-import { hydrateStorage } from '@/platform/storage'
+import { clearStorage, hydrateStorage, sessionToken } from '@/platform/storage'
+import { setDebugLogging } from '@/platform/log'
+import { configureTransport } from '@/transport'
 import { useSessionStore } from '@/state/session'
+import { startAppObject } from '@/app'
 
 async function start(): Promise<void> {
   await hydrateStorage()
@@ -31,10 +34,23 @@ async function start(): Promise<void> {
   app.use(pinia)
   useSessionStore(pinia)
 
+  configureTransport({
+    toast,
+    showLoading,
+    hideLoading,
+    stopPullDownRefresh,
+    reLaunch: path => void reLaunch(path),
+    sessionToken,
+    clearStorage,
+    setDebugLogging,
+  })
   configureNavigator({ onRefused: reason => toast(reason) })
   installBackAction()
-
   app.mount('#app')
+
+  // Launch (push listener), then the first show (update check, badge).
+  startAppObject()
+
   // The demo build lets end-to-end scenarios open a page directly.
   if (import.meta.env.MODE === 'demo') Object.assign(window, { __nav: { navigateTo } })
   reLaunch(ENTRY_PAGE)

@@ -1,4 +1,16 @@
 /** Demo handlers of the server area "common". */
+import { ok } from '../reply'
 import type { HandlerTable } from '../types'
 
-export const handlers: HandlerTable = {}
+export const handlers: HandlerTable = {
+  /** The installed version, so no update dialog opens; three guide pictures and a 3 s countdown for the entry page. */
+  'localSeller/common/appVersion': () =>
+    ok({
+      version: '1.0.8',
+      is_force: 0,
+      download_url: '',
+      update_info: '',
+      guide_map: ['/img/static/guide/guide1.png', '/img/static/guide/guide2.png', '/img/static/guide/guide3.png'],
+      countdown: 3,
+    }),
+}

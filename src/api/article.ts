@@ -1,0 +1,33 @@
+/** Server area "article": the platform's news. */
+import { operation } from './operation'
+import type { ArrayReply, Id, NoFields, PagedReply, PageRequest } from './types'
+
+export interface NewsCategory {
+  id: Id
+  name: string
+  [field: string]: unknown
+}
+
+export interface ArticleRow {
+  id: Id
+  title: string
+  create_time: string
+  image: string
+  [field: string]: unknown
+}
+
+export interface Article {
+  title: string
+  /** HTML from the server; shown only through the sanitising component. */
+  content: string
+  [field: string]: unknown
+}
+
+/** The home tab asks the first page without paging fields. */
+export interface ArticleListRequest extends Partial<PageRequest> {
+  category_id: Id
+}
+
+export const articleDetail = operation<{ id: Id }, Article>('localSeller/article/detail')
+export const category = operation<NoFields, ArrayReply<NewsCategory>>('localSeller/article/category')
+export const categoryList = operation<ArticleListRequest, PagedReply<ArticleRow>>('localSeller/article/index')

@@ -1,0 +1,123 @@
+/** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
+import { operation } from './operation'
+import type { ArrayReply } from './types'
+
+/** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
+export interface AppVersionInfo {
+  /** Newest release, dotted like the installed version ("1.0.8"). */
+  version: string
+  /** 1 makes the update mandatory. */
+  is_force: number | string
+  download_url: string
+  update_info: string
+  /** Addresses of the entry page's guide pictures. */
+  guide_map: string[]
+  /** Seconds the entry page counts down. */
+  countdown: number | string
+}
+
+export interface AppVersionRequest {
+  /** "1" Android, "2" otherwise. */
+  type: '1' | '2'
+}
+
+/** One region level of the region picker; further members are handed on whole. */
+export interface AreaRecord {
+  /** Sent back as `area_id` for the level below. */
+  id: number | string
+  name: string
+  [field: string]: unknown
+}
+
+export interface AreaRequest {
+  /** Empty text for the provinces. */
+  area_id: number | string
+}
+
+/** One store category of the category picker. */
+export interface StoreCategoryRecord {
+  /** Sent back as `category_id` for the level below. */
+  id: number | string
+  name: string
+  [field: string]: unknown
+}
+
+export interface StoreCategoryRequest {
+  /** Empty text for the top level. */
+  category_id: number | string
+}
+
+export type SmsTemplateCode =
+  | 'local_seller_mobile'
+  | 'local_seller_change_mobile'
+  | 'local_seller_retrieve_pwd'
+  | 'local_seller_pay_password'
+  | 'local_seller_transfer_user'
+
+export interface SendSmsCodeRequest {
+  mobile: string
+  template_code: SmsTemplateCode
+  /** `ticket` of the passed captcha. */
+  ticket: string
+  /** `randstr` of the passed captcha; the SMS-code sign-in only. */
+  rand_str?: string
+}
+
+/** One HTML text per agreement key (`settingrule`). */
+export interface PlatformSettings {
+  local_seller_service_agreement: string
+  local_seller_privacy_agreement: string
+  local_seller_other_agreement: string
+  local_seller_operate_agreement: string
+  local_seller_entry_agreement: string
+  local_seller_score_agreement: string
+  [field: string]: unknown
+}
+
+export interface SlideRequest {
+  type: number | string
+}
+
+export interface Slide {
+  /** Full address of a banner picture. */
+  image: string
+  [field: string]: unknown
+}
+
+export interface RecognitionRequest {
+  /** Full address of the uploaded picture (`data.full_url` of its UploadReply). */
+  image: string
+}
+
+/** Licence recognition; the whole `data` becomes the licence record. */
+export interface BusinessLicenseFields {
+  license_name: string
+  social_credit_code: string
+  legal_person_name: string
+  business_term_start: string
+  business_term_end: string
+  company_address: string
+  [field: string]: unknown
+}
+
+export interface IdCardRequest extends RecognitionRequest {
+  side: 'face' | 'back'
+}
+
+/** Identity card recognition: `name` and `idcard` for the front, the dates for the back. */
+export interface IdCardFields {
+  name?: string
+  idcard?: string
+  start_date?: string
+  end_date?: string
+  [field: string]: unknown
+}
+
+export const aiBusinessLicense = operation<RecognitionRequest, BusinessLicenseFields>('localSeller/common/aiBusinessLicense')
+export const appVersion = operation<AppVersionRequest, AppVersionInfo>('localSeller/common/appVersion')
+export const categoryList = operation<StoreCategoryRequest, ArrayReply<StoreCategoryRecord>>('localSeller/common/categoryList')
+export const commonArea = operation<AreaRequest, ArrayReply<AreaRecord>>('localSeller/common/area')
+export const ocrIdcard = operation<IdCardRequest, IdCardFields>('localSeller/common/ocrIdcard')
+export const sendSmsCode = operation<SendSmsCodeRequest, unknown>('localSeller/common/sendSmsCode')
+export const settingrule = operation<object, PlatformSettings>('localSeller/common/setting')
+export const showSlide = operation<SlideRequest, ArrayReply<Slide>>('localSeller/common/showSlide')

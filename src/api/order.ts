@@ -1,0 +1,68 @@
+/** Server area "order": coupon verification, today's verifications and quick-pay refunds. */
+import { operation } from './operation'
+import type { Amount, CallOptions, Id, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest, ResponseEnvelope } from './types'
+
+export interface RecentPayment {
+  nickname: string
+  create_time: string
+  price: Amount
+}
+
+export interface CashierTodaySummary {
+  today_write_quantity_number: NumberOrText
+  today_write_amount: Amount
+  today_refund_number: NumberOrText
+  today_quick_amount: Amount
+  today_quick_number: NumberOrText
+  today_refund_amount: Amount
+  verify_message: RecentPayment[]
+  [field: string]: unknown
+}
+
+/** A coupon verified today (`type` 1). */
+export interface VerifyRecord {
+  verify_id: Id
+  image: string
+  goods_name: string
+  code: string
+  use_time: string
+  seller_name: string
+  order_no: string
+  price: Amount
+  nickname: string
+  /** 1 for a ticket product, which cannot be revoked here. */
+  is_ticket: NumberOrText
+  [field: string]: unknown
+}
+
+/** A quick-pay order of today (`type` 2). */
+export interface QuickPayOrder {
+  order_id: Id
+  use_time: string
+  price: Amount
+  order_no: string
+  pay_code_name: string
+  accounting_lable: string
+  nickname: string
+  [field: string]: unknown
+}
+
+export interface TodayListRequest extends PageRequest {
+  /** 1 verifications, 2 quick-pay orders. */
+  type: 1 | 2
+}
+
+/** The row type follows `type`. */
+export interface TodayVerifyList {
+  (data: TodayListRequest & { type: 1 }, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<VerifyRecord>>>
+  (data: TodayListRequest & { type: 2 }, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<QuickPayOrder>>>
+  (data: TodayListRequest, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<VerifyRecord | QuickPayOrder>>>
+}
+
+export const cancelVerify = operation<{ verify_id: Id }, MessageOnly>('localSeller/order/cancelVerify')
+export const cashierSummary = operation<NoFields, CashierTodaySummary>('localSeller/order/cashierSummary')
+export const refund = operation<{ order_id: Id }, MessageOnly>('localSeller/order/refund')
+export const todayVerifyList = operation<TodayListRequest, PagedReply<VerifyRecord | QuickPayOrder>>(
+  'localSeller/order/todayVerifyList',
+) as TodayVerifyList
+export const verifycode = operation<{ verify_code: string }, MessageOnly>('localSeller/order/verify')

@@ -1,0 +1,230 @@
+/** Server area "seller": the merchant, the store record and its documents, payment codes. */
+import { operation } from './operation'
+import type { BusinessDay, BusinessHours, PushClientRecord, ReviewState, SellerInfo } from './records'
+import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+
+export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
+
+/** The documents part of the store (`seller_auth`); pictures are full addresses in replies. */
+export interface QualificationRecord {
+  license_name: string
+  social_credit_code: string
+  legal_person_name: string
+  business_term_start: string
+  /** "无" means no end (shown as "长期"); may be empty. */
+  business_term_end: string
+  company_address: string
+  business_license: string
+  id_card_name: string
+  id_number: string
+  id_number_start: string
+  id_number_end: string
+  id_card_front: string
+  id_card_back: string
+  /** Full addresses, possibly none. */
+  industry_qualification: string[]
+  [field: string]: unknown
+}
+
+/** The store as `settledDetails` returns it. */
+export interface StoreRecord {
+  /** Absent or empty while the merchant has no store record yet. */
+  id?: Id
+  name: string
+  no: string
+  /** 1 "个体工商户", 2 "企业". */
+  company_type: NumberOrText
+  category_data: string
+  classify_id: Id
+  province_id: Id
+  city_id: Id
+  county_id: Id
+  street_id: Id
+  full_address: string
+  address: string
+  longitude: NumberOrText
+  latitude: NumberOrText
+  cover: string
+  hostImg: string
+  withinImg: string[]
+  detail_images: string[]
+  cashier_image: string
+  photo_images: string[]
+  phone?: string
+  /** 1 "正常经营"; anything else "暂停营业". */
+  business_status: NumberOrText
+  business_week_text: BusinessDay[]
+  business_hours: BusinessHours[]
+  /** On when true or non-zero. */
+  quick_pay: NumberOrText | boolean
+  /** Percentage text with two decimals ("12.00"). */
+  quick_integral_proportion: Amount
+  seller_auth?: QualificationRecord | null
+  [field: string]: unknown
+}
+
+/** The document saves: the QualificationRecord with picture paths, industry paths joined by ",". */
+export interface QualificationSaveRequest {
+  seller_id: Id
+  business_license: string
+  id_card_front: string
+  id_card_back: string
+  industry_qualification: string
+  license_name: string
+  social_credit_code: string
+  legal_person_name: string
+  business_term_start: string
+  business_term_end: string
+  id_card_name: string
+  id_number: string
+  id_number_start: string
+  id_number_end: string
+  company_address: string
+}
+
+/** Step one of a first application. */
+export interface SettledOneSaveRequest {
+  /** The store's `id`, or the empty text when there is none yet. */
+  seller_id: Id
+  name: string
+  address: string
+  province_id: Id
+  city_id: Id
+  county_id: Id
+  street_id: Id
+  classify_id: Id
+  /** Sign picture path. */
+  cover: string
+  /** One environment picture path. */
+  detail_images: string
+  cashier_image: string
+  longitude: NumberOrText
+  latitude: NumberOrText
+  company_type: NumberOrText
+}
+
+/**
+ * A partial update of the store named by `seller_id`; each screen sends its own
+ * set. `image` is the path of `cover`, `images` the album paths joined by ",",
+ * `business_week` the ids of the open days joined by ",".
+ */
+export interface InfoEditRequest extends Partial<Omit<SettledOneSaveRequest, 'seller_id'>> {
+  seller_id: Id
+  phone?: string
+  business_status?: NumberOrText
+  image?: string
+  images?: string
+  business_week?: string
+  business_hours?: BusinessHours[]
+}
+
+/** One of the store's payment codes (`paymentCodeList`), the master code included. */
+export interface PaymentCode {
+  id: Id
+  name: string
+  /** 1 the master code, 0 an attached code. */
+  is_master_code: NumberOrText
+  /** Attached codes: 1 on, 0 off. */
+  status: NumberOrText
+  /** Percentage text with two decimals. */
+  quick_integral_proportion: Amount
+  accounting_lable: string
+  /** The bound cashier device; empty or absent when none. */
+  device?: { name: string; [field: string]: unknown } | null | ''
+  image: string
+  [field: string]: unknown
+}
+
+export interface PaymentCodeSaveRequest {
+  /** The share as typed. */
+  integral_proportion: NumberOrText
+  /** At most 10 characters; may be empty. */
+  accounting_lable: string
+}
+
+export interface QuickPayConfigRequest {
+  quick_pay: 0 | 1
+  integral_proportion: NumberOrText
+}
+
+/** `savePushClient`: the home tab sends the record, the settings add the switch. */
+export interface SavePushClientRequest extends Partial<PushClientRecord> {
+  xcx_push_clientid: string
+  is_push_message?: 0 | 1
+}
+
+/** WeChat side of the payment-collection authorisation. */
+export interface WechatAuthorisation {
+  code_url: string
+  /** PNG picture as Base64 text. */
+  qrcode_data: string
+  /** "APPLYMENT_STATE_REJECTED" when rejected. */
+  applyment_stat: string
+  applyment_stat_name: string
+  applyment_stat_desc: string
+  reject_reason: string
+  [field: string]: unknown
+}
+
+/** Alipay side of the payment-collection authorisation. */
+export interface AlipayAuthorisation {
+  code_url: string
+  qrcode: string
+  /** "AUDIT_REJECT" when rejected. */
+  order_status: string
+  order_status_name: string
+  resp_desc: string
+  /** JSON text of a list of `{ fail_param, fail_reason }`. */
+  reject_reason: string
+  [field: string]: unknown
+}
+
+/** `bankList` without a bank code: the banks. */
+export interface BankRow {
+  id: Id
+  /** The bank code. */
+  code: string
+  name: string
+  [field: string]: unknown
+}
+
+/** `bankList` with a bank code: that bank's branches. */
+export interface BranchRow {
+  id: Id
+  branch_code: string
+  branch_name: string
+  [field: string]: unknown
+}
+
+export interface BankListRequest {
+  /** Empty for the banks, a `bank_code` for its branches. */
+  code: string
+  /** The search text, empty for all. */
+  name: string
+  province_id: Id
+  city_id: Id
+}
+
+export const addPaymentCode = operation<PaymentCodeSaveRequest, MessageOnly>('localSeller/seller/addPaymentCode')
+export const aRealNameQuery = operation<NoFields, AlipayAuthorisation>('localSeller/seller/aRealNameQuery')
+export const authDetail = operation<NoFields, ReviewState>('localSeller/seller/authDetail')
+export const authEdit = operation<QualificationSaveRequest, MessageOnly>('localSeller/seller/authEdit')
+export const bankList = operation<BankListRequest, ArrayReply<BankRow | BranchRow>>('local/seller/bankList')
+export const editPaymentCode = operation<PaymentCodeSaveRequest & { id: Id }, MessageOnly>('localSeller/seller/editPaymentCode')
+export const infoDetail = operation<NoFields, ReviewState>('localSeller/seller/infoDetail')
+export const infoEdit = operation<InfoEditRequest, MessageOnly>('localSeller/seller/infoEdit')
+export const logOff = operation<NoFields, MessageOnly>('localSeller/seller/logOff')
+export const myuser = operation<NoFields, SellerInfo>('localSeller/seller/info')
+export const openSeller = operation<{ open_seller: 1 }, MessageOnly>('localSeller/seller/openSeller')
+export const paymentAbility = operation<OpenRecord, OpenReply>('localSeller/seller/paymentAbility')
+export const paymentCode = operation<NoFields, { image: string; [field: string]: unknown }>('localSeller/seller/paymentCode')
+export const paymentCodeList = operation<NoFields, ArrayReply<PaymentCode>>('localSeller/seller/paymentCodeList')
+export const quickPayConfig = operation<QuickPayConfigRequest, MessageOnly>('localSeller/seller/quickPayConfig')
+export const savePushClient = operation<SavePushClientRequest, MessageOnly>('localSeller/seller/savePushClient')
+export const settledDetails = operation<NoFields, StoreRecord>('localSeller/seller/settledDetails')
+export const settledEquity = operation<OpenRecord, OpenReply>('localSeller/seller/settledEquity')
+export const settledOneSave = operation<SettledOneSaveRequest, MessageOnly>('localSeller/seller/settledOneSave')
+export const settledThreeSave = operation<OpenRecord, OpenReply>('localSeller/seller/settledThreeSave')
+export const settledTwoSave = operation<QualificationSaveRequest, MessageOnly>('localSeller/seller/settledTwoSave')
+export const statusUpdate = operation<{ id: Id; status: 0 | 1 }, MessageOnly>('localSeller/seller/statusUpdate')
+export const tRealNameQuery = operation<NoFields, WechatAuthorisation>('localSeller/seller/tRealNameQuery')

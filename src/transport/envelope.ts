@@ -1,0 +1,121 @@
+/**
+ * The encrypted envelope, with no side effects: AES-128-CBC with PKCS#7 padding
+ * through WebCrypto, key and vector taken as the UTF-8 bytes of their texts, the
+ * ciphertext as standard Base64. A sealed body is `{ encryptedData: vector + base64 }`.
+ */
+
+const utf8 = new TextEncoder()
+/** `fatal` makes a reply that is not valid UTF-8 fail instead of turning into U+FFFD. */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+export const VECTOR_LENGTH = 16
+const AES_BLOCK = 16
+
+const keyCache = new Map<string, Promise<CryptoKey>>()
+
+function aesKey(keyText: string): Promise<CryptoKey> {
+  let key = keyCache.get(keyText)
+  if (!key) {
+    const bytes = utf8.encode(keyText)
+    if (bytes.length !== 16) return Promise.reject(new RangeError('The transport key must be 16 bytes'))
+    key = crypto.subtle.importKey('raw', bytes, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt'])
+    keyCache.set(keyText, key)
+  }
+  return key
+}
+
+function vectorBytes(ivText: string): Uint8Array<ArrayBuffer> {
+  const bytes = utf8.encode(ivText)
+  if (bytes.length !== AES_BLOCK) throw new RangeError('The vector must be 16 bytes')
+  return bytes
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  // Small chunks joined once: spreading large chunks into fromCharCode is several times slower.
+  const parts: string[] = []
+  for (let i = 0; i < bytes.length; i += 0x1000) {
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]))
+  }
+  return btoa(parts.join(''))
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+
+/** Standard alphabet, padded, nothing else: `atob` alone would accept whitespace and missing padding. */
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  if (!BASE64.test(text)) throw new SyntaxError('Not Base64 text')
+  const binary = atob(text)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return bytes
+}
+
+/** AES-128-CBC, PKCS#7: plain text → Base64 ciphertext. */
+export async function encrypt(plainText: string, keyText: string, ivText: string): Promise<string> {
+  const iv = vectorBytes(ivText)
+  const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await aesKey(keyText), utf8.encode(plainText))
+  return bytesToBase64(new Uint8Array(cipher))
+}
+
+/** The inverse of `encrypt`, the plaintext parsed as JSON. Rejects on any defect. */
+export async function decrypt(base64: string, keyText: string, ivText: string): Promise<unknown> {
+  const iv = vectorBytes(ivText)
+  const cipher = base64ToBytes(base64)
+  if (cipher.length === 0 || cipher.length % AES_BLOCK !== 0) throw new RangeError('Ciphertext is not whole blocks')
+  const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await aesKey(keyText), cipher)
+  return JSON.parse(strictUtf8.decode(plain)) as unknown
+}
+
+const VECTOR_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** Random letters and digits from the platform's secure source, without modulo bias. */
+export function _getRandomString(length: number): string {
+  const limit = 256 - (256 % VECTOR_ALPHABET.length)
+  let out = ''
+  while (out.length < length) {
+    const bytes = crypto.getRandomValues(new Uint8Array(Math.max(16, (length - out.length) * 2)))
+    for (const byte of bytes) {
+      if (byte < limit && out.length < length) out += VECTOR_ALPHABET[byte % VECTOR_ALPHABET.length]
+    }
+  }
+  return out
+}
+
+export interface SealedBody {
+  encryptedData: string
+}
+
+/** The request body of a call: the vector followed by the ciphertext of the record's JSON. */
+export async function seal(record: unknown, keyText: string, ivText: string): Promise<SealedBody> {
+  return { encryptedData: ivText + (await encrypt(JSON.stringify(record ?? {}), keyText, ivText)) }
+}
+
+/** Why a reply could not be read; the message names the defect, never the content. */
+export class MalformedReplyError extends Error {
+  override name = 'MalformedReplyError'
+}
+
+/**
+ * Opens a sealed reply body (its raw text): the first 16 characters of
+ * `encryptedData` are the reply's own vector. Rejects with MalformedReplyError.
+ */
+export async function open(bodyText: string, keyText: string): Promise<unknown> {
+  let body: unknown
+  try {
+    body = JSON.parse(bodyText)
+  } catch {
+    throw new MalformedReplyError('Reply is not JSON')
+  }
+  const sealed = isRecord(body) ? body.encryptedData : undefined
+  if (typeof sealed !== 'string') throw new MalformedReplyError('Reply has no encryptedData')
+  if (sealed.length <= VECTOR_LENGTH) throw new MalformedReplyError('encryptedData is too short')
+  try {
+    return await decrypt(sealed.slice(VECTOR_LENGTH), keyText, sealed.slice(0, VECTOR_LENGTH))
+  } catch (error) {
+    throw new MalformedReplyError(`Reply cannot be opened (${error instanceof Error ? error.name : 'error'})`)
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}

@@ -1,0 +1,14 @@
+export {
+  myRequest,
+  baseURL,
+  sourceclient,
+  encrypt,
+  decrypt,
+  _getRandomString,
+  configureTransport,
+  resetTransport,
+  MalformedReplyError,
+  type RequestRecord,
+  type TransportCollaborators,
+} from './request'
+export { uploadPicture, UPLOAD_PATH } from './upload'

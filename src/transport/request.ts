@@ -1,0 +1,229 @@
+/**
+ * `myRequest`: the one road from the app to the API server.
+ *
+ * The shell around the pure envelope and decision: it shows the blocking notice,
+ * ends the pull-down, shows toasts and runs the forced sign-out. Its collaborators
+ * are injected once at start-up (`configureTransport`) so that it imports no
+ * screen, store or router of its own. It never logs bodies or headers.
+ */
+import type { CallOptions, CallOutcome, ResponseEnvelope } from '@/api/types'
+import { settings } from '@/config/settings'
+import { clearStorage, sessionToken } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { setDebugLogging } from '@/platform/log'
+import { reLaunch, stopPullDownRefresh } from '@/platform/navigator'
+import { _getRandomString, MalformedReplyError, open, seal, VECTOR_LENGTH } from './envelope'
+import { decide, SIGN_IN_PATH } from './outcome'
+
+export { encrypt, decrypt, _getRandomString, MalformedReplyError } from './envelope'
+
+export const SOURCE_CLIENT = 'business'
+export const LOADING_TEXT = '加载中'
+export const TRANSPORT_FAILED_TEXT = '服务器请求失败'
+/** Pause between a 401/409 toast and the relaunch at the sign-in chooser. */
+export const SIGN_OUT_DELAY_MS = 1500
+
+export function sourceclient(): string {
+  return SOURCE_CLIENT
+}
+
+/** Drawn once per run; every request of the run uses it. */
+const runVector = _getRandomString(VECTOR_LENGTH)
+
+export interface TransportCollaborators {
+  /** API base address ending in "/"; "test" in it switches the envelope off. */
+  baseURL: string
+  aesKey: string
+  timeoutMs: number
+  fetch: typeof fetch
+  sessionToken: () => string
+  clearStorage: () => void
+  toast: (message: string) => void
+  showLoading: (message: string) => void
+  hideLoading: () => void
+  stopPullDownRefresh: () => void
+  reLaunch: (path: string) => void
+  setDebugLogging: (on: boolean) => void
+  /** Runs a task later (the relaunch after a session end). */
+  schedule: (task: () => void, delayMs: number) => void
+}
+
+const defaults: TransportCollaborators = {
+  baseURL: settings.baseURL,
+  aesKey: settings.aesKey,
+  timeoutMs: settings.requestTimeoutMs,
+  // Looked up at call time, so a test's stubbed fetch is the one used.
+  fetch: (input, init) => globalThis.fetch(input, init),
+  sessionToken,
+  clearStorage,
+  toast,
+  showLoading,
+  hideLoading,
+  stopPullDownRefresh,
+  reLaunch: path => void reLaunch(path),
+  setDebugLogging,
+  schedule: (task, delayMs) => void setTimeout(task, delayMs),
+}
+
+let deps: TransportCollaborators = { ...defaults }
+
+/** The API base address in use; read by the picture upload. */
+export let baseURL = deps.baseURL
+
+/** Start-up wiring (and tests): replaces the given collaborators, keeps the rest. */
+export function configureTransport(overrides: Partial<TransportCollaborators> = {}): void {
+  deps = { ...deps, ...overrides }
+  baseURL = deps.baseURL
+}
+
+/** Back to the built-in collaborators (tests). */
+export function resetTransport(): void {
+  configureTransport(defaults)
+}
+
+export function transportCollaborators(): Readonly<TransportCollaborators> {
+  return deps
+}
+
+export function isPlainMode(base = deps.baseURL): boolean {
+  return base.includes('test')
+}
+
+export interface RequestRecord {
+  /** Server path relative to the base address, appended without a separator. */
+  url: string
+  method: 'post'
+  data?: object
+}
+
+function isMasked(data: object): boolean {
+  const mask = (data as { mask?: unknown }).mask
+  return mask === true || mask === 1
+}
+
+/** A collaborator failing must not leave a call half-handled. */
+function safely(effect: () => void): void {
+  try {
+    effect()
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+  }
+}
+
+/** The reply body's text; the time-out covers the body as well as the headers. */
+async function fetchText(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs: number): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new DOMException('The request timed out', 'TimeoutError')), timeoutMs)
+  try {
+    const response = await fetchImpl(url, { ...init, signal: controller.signal })
+    return await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Sends one server operation. Fulfilled with the whole envelope when `code` is 1;
+ * never settled when the server refuses; failed when no usable reply arrives.
+ */
+export function myRequest<T = unknown>(request: RequestRecord, options: CallOptions = {}): Promise<ResponseEnvelope<T>> {
+  const c = deps
+  const data = request.data ?? {}
+  const masked = isMasked(data)
+  const plain = isPlainMode(c.baseURL)
+  let ended = false
+  const end = (outcome: CallOutcome) => {
+    if (ended) return
+    ended = true
+    if (options.onEnd) safely(() => options.onEnd?.(outcome))
+  }
+
+  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    const fail = (error: unknown) => {
+      if (ended) return
+      safely(c.stopPullDownRefresh)
+      safely(c.hideLoading)
+      safely(() => c.toast(TRANSPORT_FAILED_TEXT))
+      end('failed')
+      reject(error)
+    }
+
+    const run = async () => {
+      let body: string
+      try {
+        body = JSON.stringify(plain ? data : await seal(data, c.aesKey, runVector))
+      } catch (error) {
+        // A record that cannot be turned into JSON never leaves the phone.
+        fail(error)
+        return
+      }
+      if (masked) safely(() => c.showLoading(LOADING_TEXT))
+
+      let replyText: string
+      try {
+        // The HTTP status is not examined: the envelope decides.
+        replyText = await fetchText(
+          c.fetch,
+          c.baseURL + request.url,
+          {
+            method: request.method.toUpperCase(),
+            headers: {
+              'source-client': SOURCE_CLIENT,
+              'ba-user-token': c.sessionToken(),
+              'content-type': 'application/json',
+            },
+            body,
+          },
+          c.timeoutMs,
+        )
+      } catch (error) {
+        fail(error)
+        return
+      }
+
+      if (masked) safely(c.hideLoading)
+      safely(c.stopPullDownRefresh)
+
+      let reply: unknown
+      if (plain) {
+        try {
+          reply = JSON.parse(replyText)
+        } catch {
+          fail(new MalformedReplyError('Reply is not JSON'))
+          return
+        }
+      } else {
+        safely(() => c.setDebugLogging(false))
+        try {
+          reply = await open(replyText, c.aesKey)
+        } catch (error) {
+          fail(error)
+          return
+        }
+      }
+
+      const decision = decide(reply)
+      switch (decision.kind) {
+        case 'ok':
+          end('ok')
+          resolve(decision.envelope as ResponseEnvelope<T>)
+          return
+        case 'refused':
+          safely(() => c.toast(decision.msg))
+          if (decision.signOut) {
+            safely(c.clearStorage)
+            c.schedule(() => safely(() => c.reLaunch(SIGN_IN_PATH)), SIGN_OUT_DELAY_MS)
+          }
+          end('refused')
+          return
+        case 'malformed':
+          fail(decision.error)
+          return
+      }
+    }
+
+    run().catch(fail)
+  })
+}

@@ -1,0 +1,74 @@
+/**
+ * The picture upload: one picture as the multipart field "file", outside the
+ * envelope whatever the switch says, with `ba-user-token` as its only header.
+ */
+import type { CallOptions, UploadReply } from '@/api/types'
+import { baseURL, transportCollaborators } from './request'
+
+export const UPLOAD_PATH = 'localSeller/common/upload'
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+function fileName(file: Blob): string {
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  return `picture.${EXTENSIONS[file.type] ?? 'jpg'}`
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The reply handed on as parsed; `data.url` and `data.full_url` are always texts. */
+function asUploadReply(parsed: unknown): UploadReply {
+  const reply = isRecord(parsed) ? parsed : {}
+  const data = isRecord(reply.data) ? reply.data : {}
+  const text = (value: unknown) => (value == null ? '' : String(value))
+  return { ...reply, data: { ...data, url: text(data.url), full_url: text(data.full_url) } } as UploadReply
+}
+
+/**
+ * Resolves with the parsed reply, its `code` not examined. When no reply (or no
+ * JSON) arrives nothing is shown and the promise stays pending; `onEnd('failed')`
+ * still tells the caller's uploader list that the picture is no longer uploading.
+ */
+export function uploadPicture(file: Blob, options: CallOptions = {}): Promise<UploadReply> {
+  const c = transportCollaborators()
+  let ended = false
+  const end = (outcome: 'ok' | 'failed') => {
+    if (ended) return
+    ended = true
+    try {
+      options.onEnd?.(outcome)
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error
+      })
+    }
+  }
+
+  return new Promise<UploadReply>(resolve => {
+    const form = new FormData()
+    form.append('file', file, fileName(file))
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(new DOMException('The upload timed out', 'TimeoutError')), c.timeoutMs)
+    c.fetch(baseURL + UPLOAD_PATH, {
+      method: 'POST',
+      headers: { 'ba-user-token': c.sessionToken() },
+      body: form,
+      signal: controller.signal,
+    })
+      .then(response => response.text())
+      .then(text => {
+        const reply = asUploadReply(JSON.parse(text))
+        end('ok')
+        resolve(reply)
+      })
+      .catch(() => end('failed'))
+      .finally(() => clearTimeout(timer))
+  })
+}
