@@ -1,0 +1,49 @@
+/**
+ * The app badge and, on Android, the notifications the app still shows.
+ * Phone build: @capawesome/capacitor-badge and @capacitor/local-notifications
+ * (its removeAllDeliveredNotifications cancels every notification of the app,
+ * push ones included). Browser: the Badging API where present.
+ */
+import { Capacitor } from '@capacitor/core'
+import { Badge } from '@capawesome/capacitor-badge'
+import { LocalNotifications } from '@capacitor/local-notifications'
+
+export interface BadgeService {
+  setCount(count: number): Promise<void>
+  /** Cancels every notification of the app that is still shown. */
+  cancelAllNotifications(): Promise<void>
+}
+
+const nativeBadge: BadgeService = {
+  setCount: count => Badge.set({ count }),
+  cancelAllNotifications: () => LocalNotifications.removeAllDeliveredNotifications(),
+}
+
+interface BadgingNavigator {
+  setAppBadge?: (count?: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+const browserBadge: BadgeService = {
+  async setCount(count) {
+    const badging = (typeof navigator === 'undefined' ? {} : navigator) as BadgingNavigator
+    if (count > 0) await badging.setAppBadge?.(count)
+    else await badging.clearAppBadge?.()
+  },
+  // A browser page has no notification list of its own to clear.
+  async cancelAllNotifications() {},
+}
+
+let testService: BadgeService | null = null
+
+function service(): BadgeService {
+  return testService ?? (Capacitor.isNativePlatform() ? nativeBadge : browserBadge)
+}
+
+export function setBadgeServiceForTest(fake: BadgeService | null): void {
+  testService = fake
+}
+
+export function badgeService(): BadgeService {
+  return service()
+}
