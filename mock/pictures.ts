@@ -4,6 +4,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import type { DemoDb } from './db'
+import { demoPicture } from './demoPictures'
 
 /** The upload limit of the demo server; the app's own lists stop at 7 MB. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -75,6 +76,8 @@ function hue(text: string): number {
 /** A tinted box with the picture's short name; the same path always gives the same picture. */
 export function placeholderSvg(path: string): string {
   const name = shortName(path)
+  const drawn = demoPicture(name)
+  if (drawn) return drawn
   const tint = hue(path)
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">',

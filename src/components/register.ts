@@ -7,11 +7,15 @@ import type { App, Component } from 'vue'
 import NoDatas from './NoDatas.vue'
 import UNavbar from './UNavbar.vue'
 import ConfirmPopup from './ConfirmPopup.vue'
+import AtAddress from './AtAddress.vue'
+import Classification from './Classification.vue'
 
 export const SHARED_COMPONENTS: Record<string, Component> = {
   noDatas: NoDatas,
   uNavbar: UNavbar,
   popup: ConfirmPopup,
+  atAddress: AtAddress,
+  classification: Classification,
 }
 
 export function registerSharedComponents(app: App): void {

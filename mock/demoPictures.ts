@@ -1,0 +1,91 @@
+/**
+ * Drawings for the app's fixed pictures in the demo, so the screens look as
+ * they will with the image server's real pictures: icons, arrows, backdrops.
+ * Keyed by the picture's short name (the last path segment without extension).
+ */
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+
+/** A rounded tile in the accent colours with one glyph. */
+function tile(glyph: string, from: string, to: string): string {
+  return svg(
+    96,
+    96,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="96" height="96" rx="26" fill="url(#g)"/>` +
+      `<text x="48" y="62" font-family="sans-serif" font-size="40" font-weight="bold" text-anchor="middle" fill="#fff">${glyph}</text>`,
+  )
+}
+
+/** A large line icon on a white disc, for the cashier buttons. */
+function disc(path: string): string {
+  return svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="#FFF6D6"/><g fill="none" stroke="#FFB000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${path}</g>`,
+  )
+}
+
+function backdrop(from: string, to: string, width = 750, height = 520): string {
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#b)"/>` +
+      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#fff" opacity="0.18"/>` +
+      `<circle cx="${width * 0.1}" cy="${height * 0.7}" r="${height * 0.22}" fill="#fff" opacity="0.12"/>`,
+  )
+}
+
+function guide(index: number, title: string, line: string): string {
+  const colours = [
+    ['#FFD54A', '#FFB300'],
+    ['#FFE08A', '#FF9F1C'],
+    ['#FFC94D', '#FF8A00'],
+  ][index] ?? ['#FFD54A', '#FFB300']
+  return svg(
+    750,
+    1334,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>` +
+      `<rect width="750" height="1334" fill="url(#b)"/>` +
+      `<circle cx="375" cy="520" r="210" fill="#fff" opacity="0.25"/>` +
+      `<circle cx="375" cy="520" r="140" fill="#fff" opacity="0.35"/>` +
+      `<text x="375" y="560" font-family="sans-serif" font-size="120" text-anchor="middle" fill="#fff">${['券', '收', '营'][index] ?? '栗'}</text>` +
+      `<text x="375" y="900" font-family="sans-serif" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>` +
+      `<text x="375" y="980" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#fff" opacity="0.9">${line}</text>`,
+  )
+}
+
+const PICTURES: Record<string, string> = {
+  i_left: svg(48, 48, '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  noData1: svg(
+    300,
+    300,
+    '<ellipse cx="150" cy="238" rx="96" ry="12" fill="#eee"/>' +
+      '<path d="M70 120h160v100a10 10 0 0 1-10 10H80a10 10 0 0 1-10-10z" fill="#f4f4f4" stroke="#d8d8d8" stroke-width="4"/>' +
+      '<path d="M70 120l30-42h100l30 42" fill="#fafafa" stroke="#d8d8d8" stroke-width="4" stroke-linejoin="round"/>' +
+      '<path d="M120 150h60" stroke="#d0d0d0" stroke-width="6" stroke-linecap="round"/>',
+  ),
+  indexbg: backdrop('#FFD54A', '#F7F7F7', 750, 700),
+  homebg: backdrop('#FFD54A', '#F7F7F7', 750, 560),
+  loginbg: backdrop('#FFE27A', '#FFFFFF', 750, 700),
+  logo: tile('栗', '#FFD54A', '#FFB000'),
+  i_yqsy: tile('券', '#FFD54A', '#FFB000'),
+  i_spgl: tile('商', '#7FD0FF', '#3D8BFF'),
+  i_dpgl: tile('店', '#FFB58A', '#FF7A45'),
+  i_sysz: tile('银', '#8FE3B0', '#2DBE6C'),
+  i_yxzx: tile('营', '#C6A8FF', '#8A5CFF'),
+  i_cwdz: tile('账', '#FF9DB5', '#FF4D79'),
+  i_smyq: disc('<path d="M26 38V28a2 2 0 0 1 2-2h10M58 26h10a2 2 0 0 1 2 2v10M70 58v10a2 2 0 0 1-2 2H58M38 70H28a2 2 0 0 1-2-2V58"/><path d="M30 48h36"/>'),
+  i_shum: disc('<rect x="24" y="30" width="48" height="36" rx="5"/><path d="M34 42h2M46 42h2M58 42h2M34 54h28"/>'),
+  i_skm: disc('<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>'),
+  guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
+  guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
+  guide3: guide(2, '营销中心', '发券引流 生意更旺'),
+}
+
+/** The drawing for a fixed picture, or undefined when the demo has none. */
+export function demoPicture(shortName: string): string | undefined {
+  return PICTURES[shortName]
+}
