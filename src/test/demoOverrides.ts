@@ -1,0 +1,87 @@
+/**
+ * Screen tests that need a reply the seeded demo data does not give (another
+ * countdown, a late reply) replace one handler of the demo server for the test.
+ *
+ *   overrideHandler('localSeller/common/appVersion', () => ok({ countdown: 0, guide_map: [] }))
+ *   const late = holdReplies('localSeller/index/index')   // replies wait for late.release()
+ */
+import { afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { allHandlers } from '~mock/handlers/all'
+import type { DemoReply, Handler } from '~mock/types'
+
+const replaced: Array<[string, Handler | undefined]> = []
+
+afterEach(() => {
+  while (replaced.length) {
+    const [path, original] = replaced.pop()!
+    if (original) allHandlers[path] = original
+    else delete allHandlers[path]
+  }
+})
+
+export function overrideHandler(path: string, handler: Handler): void {
+  replaced.push([path, allHandlers[path]])
+  allHandlers[path] = handler
+}
+
+export interface HeldReplies {
+  /** Requests that wait for their reply, oldest first. */
+  readonly waiting: number
+  /** Lets the oldest waiting request (or the one at `index`) have its normal reply. */
+  release(index?: number): void
+}
+
+/** The path's requests wait until the test releases them; then the normal handler answers. */
+export function holdReplies(path: string): HeldReplies {
+  const original = allHandlers[path]
+  if (!original) throw new Error(`No demo handler for ${path}`)
+  const queue: Array<() => void> = []
+  overrideHandler(path, request => new Promise<DemoReply>(resolve => queue.push(() => resolve(original(request)))))
+  return {
+    get waiting() {
+      return queue.length
+    },
+    release(index = 0) {
+      const [next] = queue.splice(index, 1)
+      next?.()
+    },
+  }
+}
+
+/**
+ * Lets replies travel until `done` holds. Sealing and opening the envelope run
+ * on WebCrypto outside the event loop, so a fixed number of flushes is not
+ * enough on a busy machine; the bound is only there so a broken screen fails
+ * instead of hanging (the real clock: the test's timers may be fake).
+ */
+export async function settleUntil(done: () => boolean, giveUpAfterMs = 10_000): Promise<void> {
+  const start = performance.now()
+  while (!done()) {
+    if (performance.now() - start > giveUpAfterMs) throw new Error('settleUntil: the screen never reached the expected state')
+    await flushPromises()
+    await nextTick()
+    await new Promise<void>(resolve => setImmediate(resolve))
+  }
+}
+
+/**
+ * Fake clocks for screen tests: timers and Date only, so the replies' own
+ * scheduling (promises, setImmediate) keeps running.
+ */
+export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+}
+
+/**
+ * Lets replies travel for a while (`rounds` turns of the event loop), for
+ * checks that something did NOT happen.
+ */
+export async function settleRounds(rounds = 30): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await flushPromises()
+    await nextTick()
+    await new Promise<void>(resolve => setImmediate(resolve))
+  }
+}
