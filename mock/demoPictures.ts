@@ -68,8 +68,8 @@ const PICTURES: Record<string, string> = {
       '<path d="M120 150h60" stroke="#d0d0d0" stroke-width="6" stroke-linecap="round"/>',
   ),
   indexbg: backdrop('#FFD54A', '#F7F7F7', 750, 700),
-  homebg: backdrop('#FFD54A', '#F7F7F7', 750, 560),
-  loginbg: backdrop('#FFE27A', '#FFFFFF', 750, 700),
+  index_bg: backdrop('#FFD54A', '#F7F7F7', 750, 560),
+  login_bg: backdrop('#FFE27A', '#FFFFFF', 750, 700),
   logo: tile('栗', '#FFD54A', '#FFB000'),
   i_yqsy: tile('券', '#FFD54A', '#FFB000'),
   i_spgl: tile('商', '#7FD0FF', '#3D8BFF'),
@@ -85,7 +85,27 @@ const PICTURES: Record<string, string> = {
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),
 }
 
+/** A news picture: a soft scene in one of a few tints. */
+function newsPicture(name: string): string {
+  const tints = [
+    ['#FFE8A3', '#FFC300'],
+    ['#D6ECFF', '#5AA9FF'],
+    ['#FFE0D1', '#FF8A5C'],
+    ['#DFF5E3', '#3CC47C'],
+  ]
+  const [light, deep] = tints[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % tints.length] ?? tints[0]!
+  return svg(
+    320,
+    240,
+    `<rect width="320" height="240" fill="${light}"/>` +
+      `<circle cx="250" cy="70" r="34" fill="#fff" opacity="0.8"/>` +
+      `<path d="M0 200 90 110l60 60 50-40 120 110H0z" fill="${deep}" opacity="0.85"/>` +
+      `<path d="M120 240 200 150l120 90z" fill="${deep}" opacity="0.55"/>`,
+  )
+}
+
 /** The drawing for a fixed picture, or undefined when the demo has none. */
 export function demoPicture(shortName: string): string | undefined {
+  if (shortName.startsWith('news')) return newsPicture(shortName)
   return PICTURES[shortName]
 }

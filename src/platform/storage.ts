@@ -10,6 +10,8 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import type { SessionRecord, PushClientRecord } from '@/api/records'
+import type { Id } from '@/api/types'
+import type { IdentityHandOver, LicenceHandOver } from '@/api/store'
 
 const PREFIX = 'lqn:'
 
@@ -86,13 +88,19 @@ export const storageKeys = {
   dayitem: defineKey<HandOverRecord>('dayitem'),
   createOrder: defineKey<HandOverRecord>('createOrder'),
   counting: defineKey<HandOverRecord>('counting'),
-  ocrLicenseInfo: defineKey<HandOverRecord>('ocrLicenseInfo'),
-  ocrIdentityInfo: defineKey<HandOverRecord>('ocrIdentityInfo'),
+  /** The licence step's record, left for the qualification steps. */
+  ocrLicenseInfo: defineKey<LicenceHandOver>('ocrLicenseInfo'),
+  /** The identity card step's record. */
+  ocrIdentityInfo: defineKey<IdentityHandOver>('ocrIdentityInfo'),
+  /** Industry picture paths as a list (not joined). */
   industryQualification: defineKey<string[]>('industryQualification'),
-  yyzzShow: defineKey<boolean>('yyzzShow'),
-  sfzShow: defineKey<boolean>('sfzShow'),
-  hyzzShow: defineKey<boolean>('hyzzShow'),
-  sellerId: defineKey<string | number>('sellerId'),
+  /** Confirmed on the modify road: licence, identity card, industry pictures. */
+  yyzzShow: defineKey<true>('yyzzShow'),
+  sfzShow: defineKey<true>('sfzShow'),
+  hyzzShow: defineKey<true>('hyzzShow'),
+  /** The StoreRecord `id`. */
+  sellerId: defineKey<Id>('sellerId'),
+  /** The `name` of SellerInfo's `seller`. */
   storeName: defineKey<string>('storeName'),
 } as const
 

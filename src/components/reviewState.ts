@@ -1,0 +1,56 @@
+/**
+ * The review codes of a ReviewState, read by value whether the server sent a
+ * number or its text: 0 and 1 under review, 2 and 4 rejected, 3 approved.
+ */
+import type { ReviewState } from '@/api/records'
+
+export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
+
+const PHASES: Record<number, ReviewPhase> = { 0: 'reviewing', 1: 'reviewing', 2: 'rejected', 3: 'approved', 4: 'rejected' }
+
+/**
+ * The phase of a `verify_status`; 'none' for the empty text (no review to show),
+ * null for anything else (absent, null, an unknown code), which shows nothing either.
+ */
+export function reviewPhase(status: unknown): ReviewPhase | 'none' | null {
+  if (typeof status === 'string') {
+    const trimmed = status.trim()
+    if (trimmed === '') return 'none'
+    return /^\d+$/.test(trimmed) ? (PHASES[Number(trimmed)] ?? null) : null
+  }
+  if (typeof status === 'number' && Number.isInteger(status)) return PHASES[status] ?? null
+  return null
+}
+
+export type ReviewBannerVariant = 'store' | 'bankCard'
+
+export interface ReviewBannerLine {
+  text: string
+  /** The time line is drawn at half opacity. */
+  faint: boolean
+}
+
+export interface ReviewBannerView {
+  phase: ReviewPhase
+  title: string
+  lines: ReviewBannerLine[]
+}
+
+const TITLES: Record<ReviewPhase, string> = {
+  reviewing: '审核中，请耐心等待1~3天',
+  rejected: '审核未通过，请修改后重新提交',
+  approved: '审核通过',
+}
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** What the banner shows for a (possibly still empty) record; null for no banner. */
+export function reviewBanner(state: Partial<ReviewState> | null | undefined, variant: ReviewBannerVariant): ReviewBannerView | null {
+  const phase = reviewPhase(state?.verify_status)
+  if (!state || phase === null || phase === 'none') return null
+  const note: ReviewBannerLine = { text: shown(state.verify_note), faint: false }
+  const time: ReviewBannerLine = { text: shown(state.update_time), faint: true }
+  const lines =
+    phase === 'reviewing' ? [variant === 'bankCard' ? note : time] : phase === 'rejected' ? [note, time] : [time]
+  return { phase, title: TITLES[phase], lines }
+}

@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { Capacitor } from '@capacitor/core'
+import { BarcodeFormat, BarcodeScanner, GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning'
+import { ZXING_WASM_VERSION } from 'barcode-detector/ponyfill'
+import { browserScanner, nativeScanner } from './scanner'
+import { installPermissionExplanations, setPermissionExplainer } from './permissions'
+
+vi.mock('@capacitor-mlkit/barcode-scanning', async original => {
+  const actual = await original<typeof import('@capacitor-mlkit/barcode-scanning')>()
+  return {
+    ...actual,
+    BarcodeScanner: {
+      isSupported: vi.fn(),
+      scan: vi.fn(),
+      checkPermissions: vi.fn(),
+      requestPermissions: vi.fn(),
+      isGoogleBarcodeScannerModuleAvailable: vi.fn(),
+      installGoogleBarcodeScannerModule: vi.fn(),
+      addListener: vi.fn(),
+    },
+  }
+})
+
+// The real reader would fetch its .wasm; the view's own behaviour is what is tested here.
+vi.mock('barcode-detector/ponyfill', async original => ({
+  ...(await original<typeof import('barcode-detector/ponyfill')>()),
+  prepareZXingModule: vi.fn(() => Promise.resolve()),
+  BarcodeDetector: class {
+    async detect() {
+      return []
+    }
+  },
+}))
+
+const plugin = vi.mocked(BarcodeScanner)
+const explained: string[] = []
+
+beforeEach(() => {
+  for (const fn of Object.values(plugin)) fn.mockReset()
+  explained.length = 0
+  installPermissionExplanations()
+  setPermissionExplainer(async text => void explained.push(text))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('phone scanner', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios')
+    plugin.checkPermissions.mockResolvedValue({ camera: 'granted' })
+  })
+
+  it('asks for every kind of code and gives the first code\'s text as read', async () => {
+    plugin.scan.mockResolvedValue({ barcodes: [{ rawValue: '8000000001 ', displayValue: '8000000001' }] } as never)
+    expect(await nativeScanner.scan()).toEqual({ kind: 'text', text: '8000000001 ' })
+    const formats = plugin.scan.mock.calls[0]![0]!.formats!
+    expect(formats).toEqual(expect.arrayContaining([BarcodeFormat.QrCode, BarcodeFormat.Ean13, BarcodeFormat.Code128, BarcodeFormat.Pdf417]))
+    expect(formats).toHaveLength(Object.values(BarcodeFormat).length)
+  })
+
+  it.each([
+    ['the user backs out', new Error('scan canceled.'), { kind: 'cancel' }],
+    ['the scanner fails', new Error('camera busy'), { kind: 'unavailable' }],
+  ])('%s', async (_name, error, outcome) => {
+    plugin.scan.mockRejectedValue(error)
+    expect(await nativeScanner.scan()).toEqual(outcome)
+  })
+
+  it('iOS: the explanation comes before the system asks; a refusal opens no scanner', async () => {
+    plugin.checkPermissions.mockResolvedValue({ camera: 'prompt' })
+    plugin.requestPermissions.mockResolvedValue({ camera: 'denied' })
+    expect(await nativeScanner.scan()).toEqual({ kind: 'unavailable' })
+    expect(explained).toEqual(['为了识别二维码信息, 我们需要申请您设备的相机和存储权限'])
+    expect(plugin.scan).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [GoogleBarcodeScannerModuleInstallState.COMPLETED, 1],
+    [GoogleBarcodeScannerModuleInstallState.FAILED, 0],
+  ])('Android without the scanner module: it is installed first (state %i → %i scans)', async (state, scans) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false })
+    let progress: (event: { state: GoogleBarcodeScannerModuleInstallState }) => void = () => {}
+    plugin.addListener.mockImplementation((async (_name: string, listener: typeof progress) => {
+      progress = listener
+      return { remove: async () => {} }
+    }) as never)
+    plugin.installGoogleBarcodeScannerModule.mockImplementation(async () => progress({ state }))
+    plugin.scan.mockResolvedValue({ barcodes: [{ rawValue: 'X' }] } as never)
+    const outcome = await nativeScanner.scan()
+    expect(plugin.scan).toHaveBeenCalledTimes(scans)
+    expect(outcome.kind).toBe(scans ? 'text' : 'unavailable')
+    expect(explained).toEqual([])
+  })
+})
+
+describe('browser scanner', () => {
+  it.each([
+    ['no media devices at all', undefined],
+    ['no camera among the devices', [{ kind: 'audioinput' }]],
+  ])('%s: no scanner', async (_name, devices) => {
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: devices && { getUserMedia: vi.fn(), enumerateDevices: async () => devices },
+    })
+    expect(await browserScanner.isAvailable()).toBe(false)
+    expect(await browserScanner.scan()).toEqual({ kind: 'unavailable' })
+  })
+
+  it('a camera that cannot be opened gives "unavailable"', async () => {
+    const getUserMedia = vi.fn().mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia, enumerateDevices: async () => [{ kind: 'videoinput' }] } })
+    expect(await browserScanner.scan()).toEqual({ kind: 'unavailable' })
+    expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+  })
+
+  it('"取消" closes the view and lets the camera go', async () => {
+    const track = { stop: vi.fn() }
+    const stream = { getTracks: () => [track] }
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: { getUserMedia: async () => stream, enumerateDevices: async () => [{ kind: 'videoinput' }] },
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => {})
+    const outcome = browserScanner.scan()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="scanner-cancel"]')).not.toBeNull())
+    expect(document.querySelector('[data-test="scanner-view"]')?.textContent).toContain('取消')
+    document.querySelector<HTMLButtonElement>('[data-test="scanner-cancel"]')!.click()
+    expect(await outcome).toEqual({ kind: 'cancel' })
+    await flushPromises()
+    expect(track.stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-test="scanner-view"]')).toBeNull()
+  })
+
+  it('the .wasm the app ships is the one the reader expects', () => {
+    const manifest = JSON.parse(readFileSync(`${process.cwd()}/node_modules/zxing-wasm/package.json`, 'utf8')) as { version: string }
+    expect(manifest.version).toBe(ZXING_WASM_VERSION)
+  })
+})
