@@ -5,20 +5,22 @@
  */
 import { onScopeDispose } from 'vue'
 
+type TimerId = ReturnType<typeof setTimeout>
+
 export interface PageTimer {
-  setTimeout(callback: () => void, ms: number): number
-  setInterval(callback: () => void, ms: number): number
-  clear(id: number): void
+  setTimeout(callback: () => void, ms: number): TimerId
+  setInterval(callback: () => void, ms: number): TimerId
+  clear(id: TimerId): void
   clearAll(): void
 }
 
 export function usePageTimer(): PageTimer {
-  const timeouts = new Set<number>()
-  const intervals = new Set<number>()
+  const timeouts = new Set<TimerId>()
+  const intervals = new Set<TimerId>()
 
   const timer: PageTimer = {
     setTimeout(callback, ms) {
-      const id = window.setTimeout(() => {
+      const id = setTimeout(() => {
         timeouts.delete(id)
         callback()
       }, ms)
@@ -26,17 +28,17 @@ export function usePageTimer(): PageTimer {
       return id
     },
     setInterval(callback, ms) {
-      const id = window.setInterval(callback, ms)
+      const id = setInterval(callback, ms)
       intervals.add(id)
       return id
     },
     clear(id) {
-      if (timeouts.delete(id)) window.clearTimeout(id)
-      if (intervals.delete(id)) window.clearInterval(id)
+      if (timeouts.delete(id)) clearTimeout(id)
+      if (intervals.delete(id)) clearInterval(id)
     },
     clearAll() {
-      timeouts.forEach(id => window.clearTimeout(id))
-      intervals.forEach(id => window.clearInterval(id))
+      timeouts.forEach(id => clearTimeout(id))
+      intervals.forEach(id => clearInterval(id))
       timeouts.clear()
       intervals.clear()
     },

@@ -41,9 +41,11 @@ export const EMPTY_MOBILE_TEXT = '请输入您的手机号'
 export const FIRST_SEND_TEXT = '获取验证码'
 export const RESEND_TEXT = '重新获取'
 
+type IntervalId = ReturnType<typeof setInterval>
+
 interface Scheduler {
-  setInterval(callback: () => void, ms: number): number
-  clear(id: number): void
+  setInterval(callback: () => void, ms: number): IntervalId
+  clear(id: IntervalId): void
 }
 
 interface Countdown {
@@ -61,7 +63,7 @@ function createCountdown(scheduler: Scheduler): Countdown {
   const left = ref(0)
   const ran = ref(false)
   let endsAt = 0
-  let interval: number | undefined
+  let interval: IntervalId | undefined
 
   function stop(): void {
     if (interval !== undefined) scheduler.clear(interval)
@@ -90,9 +92,10 @@ function createCountdown(scheduler: Scheduler): Countdown {
   }
 }
 
+// The global timers, not window's: the sign-in countdown outlives its page.
 const appScheduler: Scheduler = {
-  setInterval: (callback, ms) => window.setInterval(callback, ms),
-  clear: id => window.clearInterval(id),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clear: id => clearInterval(id),
 }
 
 const survivingCountdowns = new Map<SmsCodeHost, Countdown>()

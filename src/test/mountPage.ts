@@ -74,6 +74,11 @@ export async function mountPage(path: string, options: MountOptions = {}): Promi
   })
   reLaunch(path, options.query)
   await settle()
+  // A page of a lazy group loads its module first; wait until it has rendered.
+  for (let tries = 0; tries < 200 && pageStack.top()?.state === 'loading'; tries++) {
+    await new Promise(resolve => setTimeout(resolve, 5))
+    await settle()
+  }
   return {
     wrapper,
     server,

@@ -84,6 +84,10 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
   }
   const list = page.hooks[kind] as Array<typeof hook>
   list.push(hook)
+  // A component inside the page sets up during the page's first render, after
+  // the page has loaded and shown: it gets those calls at once.
+  if (kind === 'load' && page.state === 'mounted') (hook as PageHooks['load'][number])({ ...page.query })
+  if (kind === 'show' && page.shown) (hook as PageHooks['show'][number])()
   // A component that leaves its page early takes its hooks with it.
   onScopeDispose(() => {
     const index = list.indexOf(hook)

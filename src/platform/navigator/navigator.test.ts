@@ -217,3 +217,30 @@ describe('addresses', () => {
     expect(splitPath(encoded)).toEqual({ path, query })
   })
 })
+
+describe('components inside a page', () => {
+  it('get the load and show the page already had when they set up', async () => {
+    const Child = defineComponent({
+      setup() {
+        onLoad(query => events.push(`child:load:${query.id}`))
+        onShow(() => events.push('child:show'))
+        return () => h('span')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onLoad(() => events.push('page:load'))
+        return () => h('div', [h(Child)])
+      },
+    })
+    wrapper?.unmount()
+    pageStack.closeAll()
+    events = []
+    const host = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Page }) }, attachTo: document.body })
+    reLaunch('/pagesMy/newsCenter/newsDetail', { id: 9 })
+    await settle()
+    expect(events).toEqual(['page:load', 'child:load:9', 'child:show'])
+    host.unmount()
+    wrapper = undefined
+  })
+})
