@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: pageGroupChunk, debugName: 'page-groups' }],
+            // Only the page files themselves: what they share with the shell stays with it.
+            groups: [{ name: pageGroupChunk, debugName: 'page-groups', includeDependenciesRecursively: false }],
           },
         },
       },

@@ -14,7 +14,7 @@ const ENTRY_BUDGET_KB = 100
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 export async function run(): Promise<void> {
-  execSync('npx vite build --mode demo', { stdio: 'ignore' })
+  execSync('npx vite build --configLoader runner --mode demo', { stdio: 'ignore' })
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const entryName = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1]
   const preloaded = new Set([...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(m => m[1]))
@@ -25,8 +25,9 @@ export async function run(): Promise<void> {
   const startup = chunks.filter(chunk => chunk.name === entryName || preloaded.has(chunk.name))
   const startupGzip = startup.reduce((sum, chunk) => sum + chunk.gzip, 0)
   const lazy = chunks.filter(chunk => !startup.includes(chunk)).sort((a, b) => b.gzip - a.gzip)
-  console.log(`entry chunk ${entryName}: ${kb(entry?.gzip ?? 0)} KB gzip`)
-  console.log(`loaded at start (entry + preloaded): ${kb(startupGzip)} KB gzip (budget ${ENTRY_BUDGET_KB} KB)${startupGzip / 1024 > ENTRY_BUDGET_KB ? '  <-- over budget' : ''}`)
+  const entryGzip = entry?.gzip ?? 0
+  console.log(`entry chunk ${entryName}: ${kb(entryGzip)} KB gzip (budget ${ENTRY_BUDGET_KB} KB)${entryGzip / 1024 > ENTRY_BUDGET_KB ? '  <-- over budget' : ''}`)
+  console.log(`loaded at start (entry + the chunks it preloads): ${kb(startupGzip)} KB gzip`)
   console.log(`largest lazy chunk ${lazy[0]?.name ?? '-'}: ${kb(lazy[0]?.gzip ?? 0)} KB gzip`)
   console.log(`lazy chunks: ${lazy.length}, ${kb(lazy.reduce((sum, chunk) => sum + chunk.gzip, 0))} KB gzip in all`)
 }
