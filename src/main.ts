@@ -12,7 +12,7 @@ import { hideLoading, installKitDefaults, showLoading, toast } from '@/platform/
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
-import { configureNavigator, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigator'
+import { configureNavigator, reLaunch, stopPullDownRefresh } from '@/platform/navigator'
 import { installBackAction } from '@/platform/navigator/backAction'
 import { clearStorage, hydrateStorage, sessionToken } from '@/platform/storage'
 import { setDebugLogging } from '@/platform/log'
@@ -50,9 +50,6 @@ async function start(): Promise<void> {
 
   // Launch (push listener), then the first show (update check, badge).
   startAppObject()
-
-  // The demo build lets end-to-end scenarios open a page directly.
-  if (import.meta.env.MODE === 'demo') Object.assign(window, { __nav: { navigateTo } })
   reLaunch(ENTRY_PAGE)
 }
 

@@ -36,19 +36,21 @@ export function installBackAction(): void {
   }
 
   const guard = { appGuard: true }
+  const addressOf = (top = pageStack.top()) =>
+    `${location.pathname}${location.search}${top ? `#${encodeLocation(top.route.path, top.query)}` : ''}`
+
   history.replaceState({ appRoot: true }, '')
-  history.pushState(guard, '')
+  history.pushState(guard, '', addressOf())
   window.addEventListener('popstate', () => {
-    // Whatever the back action does, the guard goes back on top.
-    history.pushState(guard, '')
+    // Whatever the back action does, the guard goes back on top, showing the page on screen.
+    history.pushState(guard, '', addressOf())
     systemBack()
   })
 
   configureNavigator({
     onTopChanged: top => {
       if (!top) return
-      const url = `${location.pathname}${location.search}#${encodeLocation(top.route.path, top.query)}`
-      history.replaceState(guard, '', url)
+      history.replaceState(guard, '', addressOf(top))
       document.title = top.route.title || '栗丘鸟商家版'
     },
   })
