@@ -12,6 +12,7 @@ import { hideLoading, installKitDefaults, showLoading, toast } from '@/platform/
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
+import { missingSettings } from '@/config/settings'
 import { configureNavigator, reLaunch, stopPullDownRefresh } from '@/platform/navigator'
 import { installBackAction } from '@/platform/navigator/backAction'
 import { clearStorage, hydrateStorage, sessionToken } from '@/platform/storage'
@@ -20,7 +21,17 @@ import { configureTransport } from '@/transport'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
 
+/** A build without its settings cannot talk to anyone: say so instead of a blank screen. */
+function refuseToStart(missing: string[]): void {
+  const box = document.createElement('div')
+  box.style.cssText = 'padding:48px 24px;font-size:15px;line-height:1.6;color:#333'
+  box.textContent = `应用配置不完整，无法启动（缺少 ${missing.join('、')}）。`
+  document.getElementById('app')?.replaceChildren(box)
+  console.error('missing settings', missing)
+}
+
 async function start(): Promise<void> {
+  if (missingSettings.length) return refuseToStart(missingSettings)
   await hydrateStorage()
 
   installPermissionExplanations()

@@ -7,9 +7,12 @@ export const APP_NAME = '栗丘鸟商家版'
 export const APP_VERSION = '1.0.8'
 export const APP_VERSION_CODE = 108
 
+/** Settings this build lacks; start-up refuses to run the app while any is missing. */
+export const missingSettings: string[] = []
+
 function required(name: string, value: string | undefined): string {
-  if (!value) throw new Error(`Missing setting ${name}: set it in the .env file of this build mode`)
-  return value
+  if (!value) missingSettings.push(name)
+  return value ?? ''
 }
 
 const env = import.meta.env
