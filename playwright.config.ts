@@ -1,7 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-
-// Debian's chromium, never a downloaded browser.
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+import { chromiumLaunch } from './e2e/browser'
 const port = Number(process.env.E2E_PORT || 4180)
 
 export default defineConfig({
@@ -21,17 +19,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunch(),
   },
   webServer: {
     // The built app with the demo server, as `vite preview` serves it.

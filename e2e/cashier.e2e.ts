@@ -6,6 +6,7 @@
  */
 import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
+import { chromiumLaunch } from './browser'
 import { currentPage, shot } from './app'
 import { writeQrY4m } from './fixtures/makeQrY4m'
 
@@ -36,20 +37,11 @@ writeQrY4m(SCANNED_CODE, CAMERA_FILE)
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
-    ],
-  },
+  launchOptions: chromiumLaunch([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
+  ]),
 })
 
 /** Signed in as the open demo store, the app started and the hub opened from the home tab. */
