@@ -115,7 +115,10 @@ describe('browser scanner', () => {
     expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false })
   })
 
-  it('"取消" closes the view and lets the camera go', async () => {
+  it.each([
+    ['"取消"', () => document.querySelector<HTMLButtonElement>('[data-test="scanner-cancel"]')!.click()],
+    ['the back action', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('%s closes the view and lets the camera go', async (_name, leave) => {
     const track = { stop: vi.fn() }
     const stream = { getTracks: () => [track] }
     vi.stubGlobal('navigator', {
@@ -127,7 +130,7 @@ describe('browser scanner', () => {
     const outcome = browserScanner.scan()
     await vi.waitFor(() => expect(document.querySelector('[data-test="scanner-cancel"]')).not.toBeNull())
     expect(document.querySelector('[data-test="scanner-view"]')?.textContent).toContain('取消')
-    document.querySelector<HTMLButtonElement>('[data-test="scanner-cancel"]')!.click()
+    leave()
     expect(await outcome).toEqual({ kind: 'cancel' })
     await flushPromises()
     expect(track.stop).toHaveBeenCalled()

@@ -111,10 +111,15 @@ export const browserScanner: CodeScanner = {
   isAvailable: hasCamera,
   async scan() {
     if (!(await hasCamera())) return UNAVAILABLE
-    await explainBefore('scanCode', await cameraNeedsPrompt())
-    // The reader and its view load only when the first code is scanned.
-    const { openScannerView } = await import('./scannerView')
-    return openScannerView()
+    try {
+      await explainBefore('scanCode', await cameraNeedsPrompt())
+      // The reader and its view load only when the first code is scanned.
+      const { openScannerView } = await import('./scannerView')
+      return await openScannerView()
+    } catch {
+      // The view's code could not be fetched (offline, a new build on the server).
+      return UNAVAILABLE
+    }
   },
 }
 

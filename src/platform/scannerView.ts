@@ -3,7 +3,7 @@
  * read frame by frame until a code is found or the merchant taps "取消".
  * Loaded only when the first code is scanned.
  */
-import { createApp } from 'vue'
+import { createApp, type App } from 'vue'
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 // The reader's .wasm ships with the app: the library would fetch it from a CDN.
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm?url'
@@ -45,25 +45,35 @@ async function openCamera(): Promise<MediaStream | null> {
 export async function openScannerView(): Promise<ScanOutcome> {
   const stream = await openCamera()
   if (!stream) return { kind: 'unavailable' }
-  const detector = createDetector()
   return new Promise<ScanOutcome>(resolve => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    let app: App | undefined
     let done = false
     const finish = (outcome: ScanOutcome): void => {
       if (done) return
       done = true
+      window.removeEventListener('popstate', onBack)
       for (const track of stream.getTracks()) track.stop()
-      app.unmount()
+      app?.unmount()
       host.remove()
       resolve(outcome)
     }
-    const app = createApp(ScannerView, {
-      stream,
-      detector,
-      onResult: (text: string) => finish({ kind: 'text', text }),
-      onCancel: () => finish({ kind: 'cancel' }),
-    })
-    app.mount(host)
+    // The back action leaves the screen under the view: the scan ends with it, so
+    // no code read afterwards is sent for a screen the merchant has left.
+    const onBack = (): void => finish({ kind: 'cancel' })
+    try {
+      window.addEventListener('popstate', onBack)
+      document.body.appendChild(host)
+      app = createApp(ScannerView, {
+        stream,
+        detector: createDetector(),
+        onResult: (text: string) => finish({ kind: 'text', text }),
+        onCancel: () => finish({ kind: 'cancel' }),
+      })
+      app.mount(host)
+    } catch {
+      // Never leave the camera on behind a view that could not open.
+      finish({ kind: 'unavailable' })
+    }
   })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNTS, createDb, findMerchant } from '~mock/db'
 import { orderState } from '~mock/handlers/order'
-import { fail } from '~mock/reply'
+import { fail, ok } from '~mock/reply'
 import { pageStack } from '@/platform/navigator'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
@@ -96,6 +96,26 @@ describe("today's lists", () => {
     pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
     await settleRounds()
     expect(calls(screen, LIST)).toHaveLength(2)
+  })
+
+  it('a pull-down asks page 1 again after 800 ms; a row that came on two pages leaves with the reload', async () => {
+    vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+    const row = (id: number) => ({ verify_id: id, goods_name: `G${id}`, is_ticket: 0 })
+    // A verification came in between pages 1 and 2: the last row of page 1 comes again on page 2.
+    let pages: Record<number, unknown[]> = { 1: Array.from({ length: 50 }, (_, i) => row(i)), 2: [row(49), row(50)] }
+    overrideHandler(LIST, ({ body }) => ok({ data: pages[Number(body.page)] ?? [] }))
+    const screen = await openList(REVOKE)
+    pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
+    await settleUntil(() => cards(screen).length === 52)
+
+    pages = { 1: [row(100), row(49), row(3)] }
+    pageStack.runHooks(pageStack.top()!.hooks.pullDownRefresh)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(calls(screen, LIST)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await settleUntil(() => cards(screen).length === 3)
+    expect(calls(screen, LIST)[2]!.body).toMatchObject({ page: 1, page_size: 50, type: 1 })
+    expect(screen.page().findAll('.today__name').map(name => name.text())).toEqual(['G100', 'G49', 'G3'])
   })
 
   it('an empty list shows "暂无相关数据"', async () => {

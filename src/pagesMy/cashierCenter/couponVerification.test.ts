@@ -2,12 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { storeState } from '~mock/handlers/store'
 import { orderState } from '~mock/handlers/order'
-import { navigateBack, pageStack } from '@/platform/navigator'
+import { navigateBack, pageStack, reLaunch } from '@/platform/navigator'
 import { setScannerForTest } from '@/platform/scanner'
 import { createFakeScanner, type FakeScanner } from '@/platform/fakes/scanner'
 import { toast } from '@/platform/ui'
 import { quickPayOn } from '@/api/store'
-import { holdReplies, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { ok } from '~mock/reply'
+import { holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -120,13 +121,24 @@ describe('cashier hub: counters and payment lines', () => {
     expect(screen.page().findAll('[data-test="notice-line"]')).toHaveLength(0)
 
     held.release()
-    await settleUntil(() => counterTexts(screen)[0] !== ' 张')
+    await settleUntil(() => counterTexts(screen)[0] !== ' 张' && vi.mocked(quickPayOn).mock.calls.length === 1)
     expect(counterTexts(screen)).toEqual(['56 张', expect.stringMatching(/^\d+\.\d\d 元$/), '0 张', '509.20 元', '6 张', '0.00 元'])
     const lines = screen.page().findAll('[data-test="notice-line"]')
     expect(lines).toHaveLength(5)
     const first = orderState(open(db)).quickOrders[0]!
     expect(lines[0]!.text()).toBe(`<b>阿丘</b>在${first.create_time}支付了  ￥36.50`)
     expect(lines[0]!.find('b').exists()).toBe(false)
+  })
+
+  it('a payment with missing fields still gets its line', async () => {
+    overrideHandler('localSeller/order/cashierSummary', () => ok({ verify_message: [{ nickname: '阿丘' }, null] }))
+    const screen = await mountPage(HUB, { signedInAs: 'open' })
+    // The store record too, so no reply of this hub is still travelling when the next test starts.
+    await settleUntil(() => screen.page().findAll('[data-test="notice-line"]').length === 2 && vi.mocked(quickPayOn).mock.calls.length === 1)
+    expect(screen.page().findAll('[data-test="notice-line"]').map(line => line.element.textContent)).toEqual([
+      '阿丘在支付了  ￥',
+      '在支付了  ￥',
+    ])
   })
 
   it('a verification leaves the counters as they were', async () => {
@@ -212,6 +224,18 @@ describe('cashier hub: scanning', () => {
     await settleUntil(() => held.waiting === 1)
     expect(scanner.scans).toBe(2)
     expect(calls(screen, VERIFY).map(call => call.body.verify_code)).toEqual(['8000000002', '8000000003'])
+  })
+
+  it('a code read after the hub was closed is not sent', async () => {
+    const screen = await openHub()
+    scanner.hold()
+    await tap(screen, 'scan')
+    await settleRounds()
+    reLaunch('/pages/index/index')
+    await settleRounds()
+    scanner.release({ kind: 'text', text: '8000000005' })
+    await settleRounds()
+    expect(calls(screen, VERIFY)).toHaveLength(0)
   })
 
   it('a refused check frees the button for the next scan', async () => {
