@@ -12,13 +12,13 @@ vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('
 let server: InstalledDemoServer
 const sends = () => server.calls.filter(call => call.path === 'localSeller/common/sendSmsCode')
 
-function host(kind: SmsCodeHost, number = '13800000001'): { sms: SmsCode; wrapper: VueWrapper; mobile: { value: string } } {
+function host(kind: SmsCodeHost, number = '13800000001', checked?: string): { sms: SmsCode; wrapper: VueWrapper; mobile: { value: string } } {
   const mobile = ref(number)
   let sms!: SmsCode
   const wrapper = mount(
     defineComponent({
       setup() {
-        sms = useSmsCode(kind, () => mobile.value)
+        sms = useSmsCode(kind, () => mobile.value, checked === undefined ? {} : { checked: () => checked })
         return () => h('span', sms.buttonText.value)
       },
     }),
@@ -63,11 +63,20 @@ describe('SMS code request', () => {
     expect(toast).toHaveBeenLastCalledWith('验证码已发送')
   })
 
-  it('an empty number shows the toast and never opens the captcha', () => {
-    const { sms } = host('payPassword', '')
+  it.each([
+    ['an empty receiving number', 'payPassword', '', undefined],
+    ['an empty checked field, though the number is known', 'voucherTransfer', '13800000001', ''],
+  ] as const)('%s shows the toast and never opens the captcha', (_name, kind, number, checked) => {
+    const { sms } = host(kind, number, checked)
     sms.request()
-    expect(toast).toHaveBeenCalledWith('请输入您的手机号')
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入您的手机号')
     expect(sms.isyzm.value).toBe(false)
+  })
+
+  it('the code goes to the receiving number, not to the checked field', async () => {
+    const { sms } = host('voucherTransfer', '13800000001', '13900000009')
+    await sendCode(sms)
+    expect(sends()[0]?.body).toMatchObject({ mobile: '13800000001', template_code: 'local_seller_transfer_user' })
   })
 
   it('a failed captcha closes and sends nothing; the next tap opens it again', async () => {

@@ -132,11 +132,20 @@ export interface SmsCode {
   onCaptcha(result: CaptchaResult): void
 }
 
+export interface SmsCodeOptions {
+  /**
+   * The field the tap checks for emptiness, when it is not the receiving number:
+   * the voucher transfer checks its member-account field although the code goes
+   * to the sign-in phone.
+   */
+  checked?: () => string
+}
+
 /**
  * @param host which screen asks; decides the template, `rand_str` and whether the count survives the page
  * @param mobile the number that receives the code, read at the tap
  */
-export function useSmsCode(host: SmsCodeHost, mobile: () => string): SmsCode {
+export function useSmsCode(host: SmsCodeHost, mobile: () => string, options: SmsCodeOptions = {}): SmsCode {
   const rule = SMS_CODE_HOSTS[host]
   const countdown = rule.survivesPage ? survivingCountdown(host) : createCountdown(usePageTimer())
   const isyzm = ref(false)
@@ -148,7 +157,8 @@ export function useSmsCode(host: SmsCodeHost, mobile: () => string): SmsCode {
 
   function request(): void {
     const number = mobile().trim()
-    if (!number) {
+    const checked = options.checked ? options.checked().trim() : number
+    if (!checked) {
       toast(EMPTY_MOBILE_TEXT)
       return
     }
