@@ -3,6 +3,7 @@
  * number or its text: 0 and 1 under review, 2 and 4 rejected, 3 approved.
  */
 import type { ReviewState } from '@/api/records'
+import { shown } from '@/utils/text'
 
 export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
 
@@ -41,8 +42,6 @@ const TITLES: Record<ReviewPhase, string> = {
   rejected: '审核未通过，请修改后重新提交',
   approved: '审核通过',
 }
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** What the banner shows for a (possibly still empty) record; null for no banner. */
 export function reviewBanner(state: Partial<ReviewState> | null | undefined, variant: ReviewBannerVariant): ReviewBannerView | null {
