@@ -23,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     // The built app with the demo server, as `vite preview` serves it.
-    command: `npx vite preview --configLoader runner --mode demo --port ${port} --strictPort`,
+    command: `npx vite preview --mode demo --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,7 +14,7 @@ const ENTRY_BUDGET_KB = 100
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 export async function run(): Promise<void> {
-  execSync('npx vite build --configLoader runner --mode demo', { stdio: 'ignore' })
+  execSync('npx vite build --mode demo', { stdio: 'ignore' })
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
   const entryName = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1]
   const preloaded = new Set([...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(m => m[1]))

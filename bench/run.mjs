@@ -12,7 +12,6 @@ const files = readdirSync(new URL('.', import.meta.url))
 const server = await createServer({
   mode: 'demo',
   logLevel: 'error',
-  configLoader: 'runner',
   server: { middlewareMode: true, hmr: false },
   appType: 'custom',
   optimizeDeps: { noDiscovery: true, include: [] },

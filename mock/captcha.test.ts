@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { SLIDER_SCRIPT, isDemoTicket } from './captcha'
+import { SLIDER_SCRIPT, isDemoTicket } from './captcha.ts'
 
 type Callback = (result: Record<string, unknown>) => void
 interface CaptchaConstructor {

@@ -10,7 +10,7 @@
  * recorded anywhere: the demo `sendSmsCode` accepts any ticket that matches
  * `DEMO_TICKET_PATTERN` (use `isDemoTicket`). `randstr` is 16 hex digits.
  */
-import type { RawRoute } from './types'
+import type { RawRoute } from './types.ts'
 
 export const CAPTCHA_SCRIPT_PATH = '/mock/captcha/slider.js'
 export const DEMO_TICKET_PATTERN = /^demo-ticket-[0-9a-f]{32}$/

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@/api/common'
 import { uploadPicture } from '@/transport/upload'
 import { storageKeys } from '@/platform/storage'
-import { DEMO_TOKENS } from './db'
-import { installDemoServer } from './inProcess'
+import { DEMO_TOKENS } from './db.ts'
+import { installDemoServer } from './inProcess.ts'
 
 let restore = () => {}
 afterEach(() => restore())

@@ -8,9 +8,9 @@
  *   expect(server.calls.at(-1)).toMatchObject({ path: 'localSeller/order/refund', body: { order_id: 7 } })
  *   server.restore()
  */
-import { createDb, type DemoDb } from './db'
-import { openRequest } from './envelope'
-import { API_PREFIX, createDemoServer, UPLOAD_PATH, type DemoHttpReply } from './server'
+import { createDb, type DemoDb } from './db.ts'
+import { openRequest } from './envelope.ts'
+import { API_PREFIX, createDemoServer, UPLOAD_PATH, type DemoHttpReply } from './server.ts'
 
 export interface RecordedCall {
   /** The exact server path, e.g. "localSeller/index/index" or "/localSeller/bankCard/edit". */

@@ -3,8 +3,8 @@
  * names, and placeholder SVGs for the app's fixed pictures ("/img/static/...").
  */
 import { randomUUID } from 'node:crypto'
-import type { DemoDb } from './db'
-import { demoPicture } from './demoPictures'
+import type { DemoDb } from './db.ts'
+import { demoPicture } from './demoPictures.ts'
 
 /** The upload limit of the demo server; the app's own lists stop at 7 MB. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createDb, type DemoDb } from './db'
-import { openPushStreams, rawRoutes } from './push'
+import { createDb, type DemoDb } from './db.ts'
+import { openPushStreams, rawRoutes } from './push.ts'
 
 let server: Server
 let base: string

@@ -9,8 +9,8 @@
  * of a payment message. The reply tells how many streams got it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { DemoDb } from './db'
-import type { RawRoute } from './types'
+import type { DemoDb } from './db.ts'
+import type { RawRoute } from './types.ts'
 
 export const PUSH_STREAM_PATH = '/mock/push/stream'
 export const PUSH_SEND_PATH = '/mock/push/send'

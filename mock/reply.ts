@@ -1,6 +1,6 @@
 /** Helpers for handler files. */
-import type { DemoReply, DemoRequest, Handler } from './types'
-import type { DemoMerchant } from './db'
+import type { DemoReply, DemoRequest, Handler } from './types.ts'
+import type { DemoMerchant } from './db.ts'
 
 export const ok = (data: unknown = {}, msg = '操作成功'): DemoReply => ({ code: 1, msg, data })
 export const fail = (msg: string, code: number = 0): DemoReply => ({ code, msg, data: {} })

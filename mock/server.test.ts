@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { configureTransport, myRequest, resetTransport } from '@/transport/request'
 import { uploadPicture } from '@/transport/upload'
-import { createDb, DEMO_TOKENS } from './db'
-import { encryptText, openRequest, randomVector } from './envelope'
-import { createDemoServer } from './server'
-import type { HandlerTable } from './types'
+import { createDb, DEMO_TOKENS } from './db.ts'
+import { encryptText, openRequest, randomVector } from './envelope.ts'
+import { createDemoServer } from './server.ts'
+import type { HandlerTable } from './types.ts'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ reLaunch: vi.fn(), stopPullDownRefresh: vi.fn() }))

@@ -7,14 +7,14 @@
  * It never logs bodies, headers, passwords or codes.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createDb, type DemoDb } from './db'
-import { openRequest, sealReply } from './envelope'
-import { allHandlers } from './handlers/all'
-import { boundaryOf, parseMultipart } from './multipart'
-import { findUpload, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures'
-import { rawRoutes as pushRoutes } from './push'
-import { rawRoutes as captchaRoutes } from './captcha'
-import type { DemoReply, HandlerTable, RawRoute } from './types'
+import { createDb, type DemoDb } from './db.ts'
+import { openRequest, sealReply } from './envelope.ts'
+import { allHandlers } from './handlers/all.ts'
+import { boundaryOf, parseMultipart } from './multipart.ts'
+import { findUpload, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures.ts'
+import { rawRoutes as pushRoutes } from './push.ts'
+import { rawRoutes as captchaRoutes } from './captcha.ts'
+import type { DemoReply, HandlerTable, RawRoute } from './types.ts'
 
 export const API_PREFIX = '/api/'
 export const UPLOAD_PATH = 'localSeller/common/upload'

@@ -1,6 +1,6 @@
 /** The contract between the demo server's core and its per-area handler files. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { DemoDb, DemoMerchant } from './db'
+import type { DemoDb, DemoMerchant } from './db.ts'
 
 export interface DemoRequest {
   /** The exact server path the app posted to, e.g. "localSeller/index/index" or "/localSeller/bankCard/edit". */

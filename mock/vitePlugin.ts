@@ -1,6 +1,6 @@
 /** Mounts the demo API server into the Vite dev and preview servers (demo mode only). */
 import type { Plugin } from 'vite'
-import { createDemoServer } from './server'
+import { createDemoServer } from './server.ts'
 
 export function demoServerPlugin(env: Record<string, string>): Plugin {
   const key = env.VITE_AES_KEY

@@ -1,4 +1,4 @@
 /** Demo handlers of the server area "account". */
-import type { HandlerTable } from '../types'
+import type { HandlerTable } from '../types.ts'
 
 export const handlers: HandlerTable = {}

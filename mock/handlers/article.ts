@@ -3,8 +3,8 @@
  * and their articles. The last category has no article, so the empty-list
  * notice can be seen.
  */
-import { fail, ok, pageOf, signedIn, text } from '../reply'
-import type { HandlerTable } from '../types'
+import { fail, ok, pageOf, signedIn, text } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export interface DemoArticle {
   id: number

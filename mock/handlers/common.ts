@@ -1,6 +1,6 @@
 /** Demo handlers of the server area "common". */
-import { ok } from '../reply'
-import type { HandlerTable } from '../types'
+import { ok } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export const handlers: HandlerTable = {
   /** The installed version, so no update dialog opens; three guide pictures and a 3 s countdown for the entry page. */

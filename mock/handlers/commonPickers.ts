@@ -2,8 +2,8 @@
  * Demo handlers of the region and store-category look-ups of the server area
  * "common": small fixed trees, asked one level at a time by parent id.
  */
-import type { HandlerTable } from '../types'
-import { ok, text } from '../reply'
+import type { HandlerTable } from '../types.ts'
+import { ok, text } from '../reply.ts'
 
 interface TreeNode {
   id: number

@@ -1,7 +1,7 @@
 /** Demo handlers of the server area "index": the home tab's figures of today and yesterday. */
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db'
-import { ok, signedIn } from '../reply'
-import type { HandlerTable } from '../types'
+import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
+import { ok, signedIn } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export interface DayFigures {
   write_quantity_number: number

@@ -4,10 +4,10 @@
  * compared, never logged or echoed.
  */
 import { randomUUID } from 'node:crypto'
-import type { DemoDb, DemoMerchant } from '../db'
-import { DEMO_SMS_CODE, findMerchant } from '../db'
-import { fail, ok, text } from '../reply'
-import type { HandlerTable } from '../types'
+import type { DemoDb, DemoMerchant } from '../db.ts'
+import { DEMO_SMS_CODE, findMerchant } from '../db.ts'
+import { fail, ok, text } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 const MOBILE = /^1\d{10}$/
 

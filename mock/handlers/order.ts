@@ -8,9 +8,9 @@
  * (once; a revocation makes the coupon usable again). A code already verified
  * today is refused with "该券码已核销", any other with "券码不存在".
  */
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db'
-import { fail, ok, pageOf, signedIn, text } from '../reply'
-import type { HandlerTable } from '../types'
+import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
+import { fail, ok, pageOf, signedIn, text } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export interface DemoVerifyRow {
   verify_id: number

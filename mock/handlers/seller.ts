@@ -4,9 +4,9 @@
  * state, so handlers of later areas (opening for business, profile edits) can
  * change it in place.
  */
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db'
-import { fail, ok, signedIn, text } from '../reply'
-import type { HandlerTable } from '../types'
+import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
+import { fail, ok, signedIn, text } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export interface DemoSellerState {
   /** The SellerInfo as `myuser` sends it. */

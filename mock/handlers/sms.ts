@@ -3,9 +3,9 @@
  * the way the real server would. Only tickets of the demo slider captcha
  * (mock/captcha.ts issues them) pass.
  */
-import { isDemoTicket } from '../captcha'
-import { fail, ok, text } from '../reply'
-import type { HandlerTable } from '../types'
+import { isDemoTicket } from '../captcha.ts'
+import { fail, ok, text } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 const TEMPLATES = new Set([
   'local_seller_mobile',

@@ -3,9 +3,9 @@
  * StoreRecord is area state, so later handlers (quick-pay settings, store
  * editing) change it in place and the next `settledDetails` shows it.
  */
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db'
-import { ok, signedIn } from '../reply'
-import type { HandlerTable } from '../types'
+import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
+import { ok, signedIn } from '../reply.ts'
+import type { HandlerTable } from '../types.ts'
 
 export type DemoStoreRecord = Record<string, unknown> & { quick_pay: number | string | boolean }
 
