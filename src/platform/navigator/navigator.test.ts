@@ -9,7 +9,9 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onPageScroll,
   onPullDownRefresh,
+  onReachBottom,
   onReady,
   onShow,
   onUnload,
@@ -240,6 +242,35 @@ describe('components inside a page', () => {
     reLaunch('/pagesMy/newsCenter/newsDetail', { id: 9 })
     await settle()
     expect(events).toEqual(['page:load', 'child:load:9', 'child:show'])
+    host.unmount()
+    wrapper = undefined
+  })
+})
+
+describe('page scroll', () => {
+  it('reports every scroll, and reaching the bottom once per arrival', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => seen.push('bottom'))
+        onPageScroll(({ scrollTop }) => seen.push(`scroll:${scrollTop}`))
+        return () => h('div')
+      },
+    })
+    wrapper?.unmount()
+    pageStack.closeAll()
+    const host = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Page }) }, attachTo: document.body })
+    reLaunch('/pagesMy/newsCenter/newsList')
+    await settle()
+    const scroller = host.find<HTMLElement>('.page-host').element
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [100, 360, 380, 100, 400]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    // 360 + 600 is within 50 px of 1000; 100 leaves the bottom and 400 arrives again.
+    expect(seen).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:100', 'scroll:400', 'bottom'])
     host.unmount()
     wrapper = undefined
   })
