@@ -1,6 +1,7 @@
 /** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
 import { operation } from './operation'
 import type { ArrayReply } from './types'
+import type { QualificationRecord } from './seller'
 
 /** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
 export interface AppVersionInfo {
@@ -90,15 +91,11 @@ export interface RecognitionRequest {
 }
 
 /** Licence recognition; the whole `data` becomes the licence record. */
-export interface BusinessLicenseFields {
-  license_name: string
-  social_credit_code: string
-  legal_person_name: string
-  business_term_start: string
-  business_term_end: string
-  company_address: string
-  [field: string]: unknown
-}
+export type BusinessLicenseFields = Pick<
+  QualificationRecord,
+  'license_name' | 'social_credit_code' | 'legal_person_name' | 'business_term_start' | 'business_term_end' | 'company_address'
+> &
+  Record<string, unknown>
 
 export interface IdCardRequest extends RecognitionRequest {
   side: 'face' | 'back'
