@@ -8,16 +8,15 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
 import { installPermissionExplanations } from '@/platform/permissions'
-import { hideLoading, installKitDefaults, showLoading, toast } from '@/platform/ui'
+import { installKitDefaults, toast } from '@/platform/ui'
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
 import { missingSettings } from '@/config/settings'
-import { configureNavigator, reLaunch, stopPullDownRefresh } from '@/platform/navigator'
+import { configureNavigator, reLaunch } from '@/platform/navigator'
 import { installBackAction } from '@/platform/navigator/backAction'
-import { clearStorage, hydrateStorage, sessionToken } from '@/platform/storage'
-import { setDebugLogging } from '@/platform/log'
-import { configureTransport } from '@/transport'
+import { hydrateStorage } from '@/platform/storage'
+import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
 
@@ -45,16 +44,7 @@ async function start(): Promise<void> {
   app.use(pinia)
   useSessionStore(pinia)
 
-  configureTransport({
-    toast,
-    showLoading,
-    hideLoading,
-    stopPullDownRefresh,
-    reLaunch: path => void reLaunch(path),
-    sessionToken,
-    clearStorage,
-    setDebugLogging,
-  })
+  wireTransport()
   configureNavigator({ onRefused: reason => toast(reason) })
   installBackAction()
   app.mount('#app')

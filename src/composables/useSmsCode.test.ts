@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/platform/ui'
 import { SCREEN_FAKE_TIMERS, settleUntil } from '@/test/demoOverrides'
 import { installDemoServer, type InstalledDemoServer } from '~mock/inProcess'
+import { wireTransport } from '@/app/wiring'
 import { demoTicket } from './captchaHost.testing'
 import { resetSmsCountdownsForTest, useSmsCode, type SmsCode, type SmsCodeHost } from './useSmsCode'
 
@@ -35,6 +36,7 @@ async function sendCode(sms: SmsCode): Promise<void> {
 }
 
 beforeEach(() => {
+  wireTransport()
   vi.mocked(toast).mockClear()
   vi.useFakeTimers(SCREEN_FAKE_TIMERS)
   server = installDemoServer()

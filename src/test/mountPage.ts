@@ -17,6 +17,7 @@ import { imageBaseUrl } from '@/config/images'
 import { storageKeys } from '@/platform/storage'
 import { DEMO_TOKENS, createDb, type DemoDb } from '~mock/db'
 import { installDemoServer } from '~mock/inProcess'
+import { wireTransport } from '@/app/wiring'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -48,6 +49,8 @@ export interface MountOptions {
 }
 
 export async function mountPage(path: string, options: MountOptions = {}): Promise<MountedScreen> {
+  // As at start-up; here, so that a test's mock of the kit is the one wired.
+  wireTransport()
   const server = installDemoServer(options.db ?? createDb())
   if (options.signedInAs) storageKeys.userinfo.set({ token: DEMO_TOKENS[options.signedInAs] })
   pageStack.closeAll()

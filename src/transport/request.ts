@@ -9,9 +9,7 @@
 import type { CallOptions, CallOutcome, ResponseEnvelope } from '@/api/types'
 import { settings } from '@/config/settings'
 import { clearStorage, sessionToken } from '@/platform/storage'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { setDebugLogging } from '@/platform/log'
-import { reLaunch, stopPullDownRefresh } from '@/platform/navigator'
 import { _getRandomString, MalformedReplyError, open, seal, VECTOR_LENGTH } from './envelope'
 import { decide, SIGN_IN_PATH } from './outcome'
 
@@ -56,11 +54,13 @@ const defaults: TransportCollaborators = {
   fetch: (input, init) => globalThis.fetch(input, init),
   sessionToken,
   clearStorage,
-  toast,
-  showLoading,
-  hideLoading,
-  stopPullDownRefresh,
-  reLaunch: path => void reLaunch(path),
+  // What the merchant sees and where the app goes are wired at start-up
+  // (src/app/wiring.ts): the transport knows no kit, screen or router.
+  toast: () => {},
+  showLoading: () => {},
+  hideLoading: () => {},
+  stopPullDownRefresh: () => {},
+  reLaunch: () => {},
   setDebugLogging,
   schedule: (task, delayMs) => void setTimeout(task, delayMs),
 }
