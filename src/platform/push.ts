@@ -2,10 +2,10 @@
  * Push messaging: a listener for the platform's push messages and the push
  * client id of this installation.
  *
- * Messages reach listeners in the shape the push service of the original
- * platform delivers them: `type` ("receive" for a message that arrived, "click"
- * for a tap on its notification) and `data` with `title`, `content`, `payload`
- * and, on messages that came through APNs, `aps`.
+ * Messages reach listeners in one shape, whatever service delivered them:
+ * `type` ("receive" for a message that arrived, "click" for a tap on its
+ * notification) and `data` with `title`, `content`, `payload` and, on messages
+ * that came through APNs, `aps`.
  *
  * Phone build: @capacitor/push-notifications. Browser: the demo server's event
  * stream (GET /mock/push/stream) when `settings.demoPush` is on, otherwise no
