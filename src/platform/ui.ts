@@ -14,17 +14,27 @@ export function installKitDefaults(): void {
   setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
 }
 
+/**
+ * Whether the kit's one toast is showing the loading notice. A toast shown
+ * after it takes its place, and hiding the notice must then leave that toast.
+ */
+let loadingShown = false
+
 /** A short toast with a plain text (never HTML). */
 export function toast(message: string): void {
+  loadingShown = false
   showToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
 }
 
 /** The shared blocking notice: one for the whole app, so the first hide ends it. */
 export function showLoading(message = '加载中'): void {
+  loadingShown = true
   showLoadingToast({ message, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

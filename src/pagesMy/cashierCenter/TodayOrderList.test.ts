@@ -50,6 +50,14 @@ async function openList(path: string, signedInAs: 'open' | 'quickPayOff' = 'open
   return screen
 }
 
+const hides = () => vi.mocked(hideLoading).mock.calls.length
+
+/** Waits for the next page of the list to arrive (its notice is hidden with the reply). */
+async function listArrived(hidesBefore: number): Promise<void> {
+  await settleUntil(() => hides() > hidesBefore)
+  await settleRounds()
+}
+
 async function undoCard(screen: MountedScreen, index: number): Promise<void> {
   await cards(screen)[index]!.find('[data-test="undo"]').trigger('click')
 }
@@ -169,7 +177,7 @@ describe('undoing a row', () => {
   it.each([
     [REVOKE, '是否确定撤销核销?撤销后，用户的券码状态会重新变为待核销状态。', 'localSeller/order/cancelVerify', 'verify_id', '撤销成功'],
     [REFUND, '是否确定退款?', 'localSeller/order/refund', 'order_id', '退款成功'],
-  ])('%s: the question, "同意" sends the kept id, page 1 again without the row, the msg after the reload', async (path, question, undo, idField, msg) => {
+  ])('%s: the question, "同意" sends the kept id, the msg, page 1 again without the row', async (path, question, undo, idField, msg) => {
     const screen = await openList(path)
     const firstCode = cards(screen)[0]!.text()
     await undoCard(screen, 0)
@@ -185,11 +193,11 @@ describe('undoing a row', () => {
     await settleUntil(() => reload.waiting === 1)
     expect(calls(screen, undo).map(call => call.body[idField])).toEqual([idField === 'verify_id' ? 5000 : 7000])
     expect(dialog(screen).open).toBe(false)
-    expect(toasts()).toEqual([])
-
-    reload.release()
-    await settleUntil(() => toasts().length === 1)
     expect(toasts()).toEqual([msg])
+
+    const before = hides()
+    reload.release()
+    await listArrived(before)
     expect(calls(screen, LIST).at(-1)!.body).toMatchObject({ page: 1 })
     expect(cards(screen)[0]!.text()).not.toBe(firstCode)
   })
@@ -199,8 +207,9 @@ describe('undoing a row', () => {
     pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
     await settleUntil(() => cards(screen).length === 56)
     await undoCard(screen, 0)
+    const before = hides()
     await agree(screen)
-    await settleUntil(() => toasts().length === 1)
+    await listArrived(before)
     expect(cards(screen)).toHaveLength(50)
     expect(footer(screen)).toBe('loading')
   })
@@ -231,8 +240,10 @@ describe('undoing a row', () => {
     const screen = await openList(REFUND)
     const refunds = () => calls(screen, 'localSeller/order/refund')
     await undoCard(screen, 0)
+    const before = hides()
     for (let i = 0; i < 5; i++) await agree(screen)
-    await settleUntil(() => toasts().length === 1)
+    await listArrived(before)
+    expect(toasts()).toHaveLength(1)
     expect(refunds()).toHaveLength(1)
 
     await undoCard(screen, 0)
