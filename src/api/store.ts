@@ -3,6 +3,7 @@
  * screens leave for one another in storage, and the rule for its on/off flags.
  * The records themselves are the `seller` area's (src/api/seller.ts).
  */
+import { isNonZero } from '@/utils/wire'
 import type { QualificationRecord, StoreRecord } from './seller'
 
 /** The licence as recognised or typed, with the licence picture path as `image`. */
@@ -20,19 +21,6 @@ export type IdentityHandOver = Pick<
   QualificationRecord,
   'id_card_name' | 'id_number' | 'id_number_start' | 'id_number_end' | 'id_card_front' | 'id_card_back'
 >
-
-/** A flag the server sends as a number, its text or a boolean: set when true or non-zero. */
-export function isNonZero(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag
-  if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0
-  if (typeof flag === 'string') {
-    const trimmed = flag.trim()
-    if (trimmed === '') return false
-    const value = Number(trimmed)
-    return Number.isFinite(value) && value !== 0
-  }
-  return false
-}
 
 /** Quick pay is on for 1, "1" and true; "0", 0, false, null and "" are off. */
 export function quickPayOn(store: Pick<StoreRecord, 'quick_pay'> | null | undefined): boolean {

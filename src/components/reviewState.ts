@@ -3,7 +3,7 @@
  * number or its text: 0 and 1 under review, 2 and 4 rejected, 3 approved.
  */
 import type { ReviewState } from '@/api/records'
-import { shown } from '@/utils/text'
+import { textOf } from '@/utils/wire'
 
 export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
 
@@ -47,8 +47,8 @@ const TITLES: Record<ReviewPhase, string> = {
 export function reviewBanner(state: Partial<ReviewState> | null | undefined, variant: ReviewBannerVariant): ReviewBannerView | null {
   const phase = reviewPhase(state?.verify_status)
   if (!state || phase === null || phase === 'none') return null
-  const note: ReviewBannerLine = { text: shown(state.verify_note), faint: false }
-  const time: ReviewBannerLine = { text: shown(state.update_time), faint: true }
+  const note: ReviewBannerLine = { text: textOf(state.verify_note), faint: false }
+  const time: ReviewBannerLine = { text: textOf(state.update_time), faint: true }
   const lines =
     phase === 'reviewing' ? [variant === 'bankCard' ? note : time] : phase === 'rejected' ? [note, time] : [time]
   return { phase, title: TITLES[phase], lines }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, isSmsCode } from './signInRules'
+import { isMobileNumber, isSmsCode } from './validate'
 
 describe('sign-in input checks', () => {
   it.each([
