@@ -8,7 +8,7 @@ import { myuser, type SellerInfo } from '@/api/seller'
 import type { CallOptions, ResponseEnvelope } from '@/api/types'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
 
 /** Which screen runs the rule. */

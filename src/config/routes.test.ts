@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, findRoute } from './routes'
+import { ROUTES as PAGE_PATHS, findRoute, type RouteRecord } from './routes'
 import { TABBAR } from './tabbar'
+
+const ROUTES: readonly RouteRecord[] = PAGE_PATHS
 
 describe('route table', () => {
   it('has the 80 pages with their flags, the entry page first', () => {

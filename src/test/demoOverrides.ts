@@ -10,10 +10,21 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { allHandlers } from '~mock/handlers/all'
 import type { DemoReply, Handler } from '~mock/types'
+import { pendingCalls } from '@/transport/request'
 
 const replaced: Array<[string, Handler | undefined]> = []
+/** Requests that wait in a test's hold: the screen is idle once all else has ended. */
+let heldWaiting = 0
+const heldQueues: Array<Array<() => void>> = []
+
+/** Lets every held request have its reply (the harness's clean-up: nothing stays in flight). */
+export function releaseAllHeld(): void {
+  for (const queue of heldQueues.splice(0)) while (queue.length) queue.shift()?.()
+}
 
 afterEach(() => {
+  releaseAllHeld()
+  heldWaiting = 0
   while (replaced.length) {
     const [path, original] = replaced.pop()!
     if (original) allHandlers[path] = original
@@ -38,7 +49,18 @@ export function holdReplies(path: string): HeldReplies {
   const original = allHandlers[path]
   if (!original) throw new Error(`No demo handler for ${path}`)
   const queue: Array<() => void> = []
-  overrideHandler(path, request => new Promise<DemoReply>(resolve => queue.push(() => resolve(original(request)))))
+  heldQueues.push(queue)
+  overrideHandler(
+    path,
+    request =>
+      new Promise<DemoReply>(resolve => {
+        heldWaiting++
+        queue.push(() => {
+          heldWaiting--
+          resolve(original(request))
+        })
+      }),
+  )
   return {
     get waiting() {
       return queue.length
@@ -75,13 +97,17 @@ export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
 }
 
 /**
- * Lets replies travel for a while (`rounds` turns of the event loop), for
- * checks that something did NOT happen.
+ * Lets the screen finish what it started: waits (with a deadline) until no call
+ * is on its way but those a test holds, twice in a row so a continuation that
+ * sends the next call is seen, then lets the render catch up. For checks that
+ * something did NOT happen.
  */
-export async function settleRounds(rounds = 30): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    await flushPromises()
-    await nextTick()
-    await new Promise<void>(resolve => setImmediate(resolve))
-  }
+export async function settleIdle(giveUpAfterMs = 10_000): Promise<void> {
+  let quietChecks = 0
+  await settleUntil(() => {
+    quietChecks = pendingCalls() <= heldWaiting ? quietChecks + 1 : 0
+    return quietChecks >= 2
+  }, giveUpAfterMs)
+  await flushPromises()
+  await nextTick()
 }

@@ -1,8 +1,6 @@
 /** What a call's opened reply means, decided without side effects. */
-import type { ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from './types'
 import { isRecord, MalformedReplyError } from './envelope'
-
-export const SIGN_IN_PATH = '/pages/login/login'
 
 export type Decision =
   | { kind: 'ok'; envelope: ResponseEnvelope }

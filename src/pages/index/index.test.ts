@@ -4,8 +4,8 @@ import { HOME_TAB } from '@/config/routes'
 import { navigateBack, pageStack } from '@/platform/navigator'
 import { createFakePush } from '@/platform/fakes/push'
 import { setPushServiceForTest } from '@/platform/push'
-import { storageKeys } from '@/platform/storage'
-import { holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { storageKeys } from '@/api/storageKeys'
+import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { DEMO_ACCOUNTS, createDb, findMerchant } from '~mock/db'
 import { indexState } from '~mock/handlers/indexArea'
@@ -65,7 +65,7 @@ describe('home figures', () => {
     await screen.page().findAll('.shortcuts__item')[0]!.trigger('click')
     navigateBack()
     await settleUntil(() => callsTo(screen, 'localSeller/index/index').length === 2)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/article/category')).toHaveLength(1)
     expect(callsTo(screen, 'localSeller/article/index')).toHaveLength(1)
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(1)
@@ -111,7 +111,7 @@ describe('home news', () => {
     await screen.page().findAll('.van-tab')[2]!.trigger('click')
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     await settleUntil(() => callsTo(screen, 'localSeller/article/index').length === 2)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/article/index')[1]!.body).toEqual({ category_id: 3 })
     expect(screen.page().find('[data-test="more"]').exists()).toBe(false)
     expect(screen.page().find('.news').text()).toContain('暂无相关数据')
@@ -124,7 +124,7 @@ describe('home news', () => {
     await screen.page().findAll('.van-tab')[1]!.trigger('click')
     await settleUntil(() => held.waiting === 2)
     held.release(0)
-    await settleRounds()
+    await settleIdle()
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     held.release(0)
     await settleUntil(() => screen.page().findAll('[data-test="article"]').length === 2)
@@ -135,7 +135,7 @@ describe('home news', () => {
     overrideHandler('localSeller/article/category', () => ok([]))
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => callsTo(screen, 'localSeller/article/category').length === 1)
-    await settleRounds()
+    await settleIdle()
     expect(screen.page().find('.van-tabs').exists()).toBe(false)
     expect(screen.page().find('.news').text()).toContain('暂无相关数据')
     expect(callsTo(screen, 'localSeller/article/index')).toHaveLength(0)
@@ -155,7 +155,7 @@ describe('push client registration', () => {
   it('a refused registration stores nothing', async () => {
     overrideHandler('localSeller/seller/savePushClient', () => fail('保存失败'))
     const screen = await openHome()
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(1)
     expect(storageKeys.pushCid.has()).toBe(false)
   })
@@ -164,7 +164,7 @@ describe('push client registration', () => {
     setPushServiceForTest(createFakePush(''))
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => callsTo(screen, 'localSeller/article/index').length === 1)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(0)
   })
 })

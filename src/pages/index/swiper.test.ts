@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRouting.testing'
 import { HOME_TAB, JOIN_PAGE, LOGIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'
-import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { toast } from '@/platform/ui'
 import { fail, ok } from '~mock/reply'
@@ -72,7 +72,7 @@ describe('entry page countdown', () => {
     expect(top()).toBe(LOGIN_PAGE)
 
     held.release()
-    await settleRounds()
+    await settleIdle()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual([LOGIN_PAGE])

@@ -4,8 +4,9 @@ import { orderState } from '~mock/handlers/order'
 import { fail, ok } from '~mock/reply'
 import { pageStack } from '@/platform/navigator'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
+import type { PagePath } from '@/platform/navigator'
 
 vi.mock('@/platform/ui', async original => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -14,12 +15,12 @@ vi.mock('@/platform/ui', async original => ({
   hideLoading: vi.fn(),
 }))
 
-const REVOKE = '/pagesMy/cashierCenter/revokeWriteOff'
-const REFUND = '/pagesMy/cashierCenter/refund'
+const REVOKE = '/pagesMy/cashierCenter/revokeWriteOff' satisfies PagePath
+const REFUND = '/pagesMy/cashierCenter/refund' satisfies PagePath
 const LIST = 'localSeller/order/todayVerifyList'
 
 // Lazy pages' first load outlasts mountPage's wait; loaded once here, they open at once.
-beforeAll(() => Promise.all([import('./revokeWriteOff.vue'), import('./refund.vue')]))
+beforeAll(() => Promise.all([import('@/pagesMy/cashierCenter/revokeWriteOff.vue'), import('@/pagesMy/cashierCenter/refund.vue')]))
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(showLoading).mockClear()
@@ -33,20 +34,15 @@ const footer = (screen: MountedScreen) => screen.page().find('.load-more').attri
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
 function dialog(screen: MountedScreen) {
-  const popup = screen.page().find<HTMLElement>('[data-test="undo-dialog"]')
-  const open = popup.exists() && popup.element.style.display !== 'none'
-  return {
-    open,
-    text: open ? popup.find('.prompt-dialog__message').text() : '',
-    buttons: popup.findAll('button'),
-  }
+  const shown = screen.dialog()
+  return { open: shown !== null, text: shown?.message ?? '', buttons: shown?.buttons ?? [] }
 }
 
 /** The list once its first page has arrived (the loading notice is hidden with the reply). */
-async function openList(path: string, signedInAs: 'open' | 'quickPayOff' = 'open', db = createDb()): Promise<MountedScreen> {
+async function openList(path: PagePath, signedInAs: 'open' | 'quickPayOff' = 'open', db = createDb()): Promise<MountedScreen> {
   const screen = await mountPage(path, { signedInAs, db })
   await settleUntil(() => vi.mocked(hideLoading).mock.calls.length > 0)
-  await settleRounds()
+  await settleIdle()
   return screen
 }
 
@@ -55,7 +51,7 @@ const hides = () => vi.mocked(hideLoading).mock.calls.length
 /** Waits for the next page of the list to arrive (its notice is hidden with the reply). */
 async function listArrived(hidesBefore: number): Promise<void> {
   await settleUntil(() => hides() > hidesBefore)
-  await settleRounds()
+  await settleIdle()
 }
 
 async function undoCard(screen: MountedScreen, index: number): Promise<void> {
@@ -63,11 +59,11 @@ async function undoCard(screen: MountedScreen, index: number): Promise<void> {
 }
 
 async function agree(screen: MountedScreen): Promise<void> {
-  await dialog(screen).buttons[1]!.trigger('click')
+  await screen.dialog()?.tap('同意')
 }
 
 describe("today's lists", () => {
-  it.each([
+  it.each<[PagePath, string, string, number]>([
     [REVOKE, '撤销核销', '仅展示当日可撤销的核销订单', 1],
     [REFUND, '发起退款', '仅展示当日收银订单', 2],
   ])('%s: title, banner and the list asked with type and page size 50', async (path, title, banner, type) => {
@@ -102,7 +98,7 @@ describe("today's lists", () => {
     expect(footer(screen)).toBe('nomore')
 
     pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
-    await settleRounds()
+    await settleIdle()
     expect(calls(screen, LIST)).toHaveLength(2)
   })
 
@@ -174,7 +170,7 @@ describe("today's lists", () => {
 })
 
 describe('undoing a row', () => {
-  it.each([
+  it.each<[PagePath, string, string, string, string]>([
     [REVOKE, '是否确定撤销核销?撤销后，用户的券码状态会重新变为待核销状态。', 'localSeller/order/cancelVerify', 'verify_id', '撤销成功'],
     [REFUND, '是否确定退款?', 'localSeller/order/refund', 'order_id', '退款成功'],
   ])('%s: the question, "同意" sends the kept id, the msg, page 1 again without the row', async (path, question, undo, idField, msg) => {
@@ -182,8 +178,8 @@ describe('undoing a row', () => {
     const firstCode = cards(screen)[0]!.text()
     await undoCard(screen, 0)
     expect(dialog(screen)).toMatchObject({ open: true, text: question })
-    expect(dialog(screen).buttons.map(b => b.text())).toEqual(['取消', '同意'])
-    await dialog(screen).buttons[0]!.trigger('click')
+    expect(dialog(screen).buttons).toEqual(['取消', '同意'])
+    await screen.dialog()?.tap('取消')
     expect(dialog(screen).open).toBe(false)
     expect(calls(screen, undo)).toHaveLength(0)
 
@@ -223,7 +219,7 @@ describe('undoing a row', () => {
     await agree(screen)
     await agree(screen)
     await settleUntil(() => held.waiting === 1)
-    await settleRounds()
+    await settleIdle()
     expect(calls(screen, 'localSeller/order/cancelVerify')).toHaveLength(1)
 
     held.release()
@@ -248,7 +244,7 @@ describe('undoing a row', () => {
 
     await undoCard(screen, 0)
     await agree(screen)
-    await settleRounds()
+    await settleIdle()
     expect(refunds()).toHaveLength(1)
     expect(dialog(screen).open).toBe(true)
 
@@ -267,7 +263,7 @@ describe('undoing a row', () => {
     await settleUntil(() => toasts().length === 1)
     await vi.advanceTimersByTimeAsync(5000)
     await agree(screen)
-    await settleRounds()
+    await settleIdle()
     expect(calls(screen, 'localSeller/order/refund')).toHaveLength(1)
     expect(dialog(screen).open).toBe(true)
   })
