@@ -10,6 +10,7 @@ import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
+import { isNumber, isRecord } from '@/utils/wire'
 
 /** Which screen runs the rule. */
 export type SignInRoutingScreen = 'entry' | 'chooser' | 'signIn'
@@ -18,7 +19,7 @@ export type SignInTarget = 'home' | 'join'
 
 /** 1 and "1" mean open; anything else (0, 2, null, missing) does not. */
 export function isOpenForBusiness(openSeller: unknown): boolean {
-  return openSeller === 1 || openSeller === '1'
+  return isNumber(openSeller, 1)
 }
 
 /**
@@ -27,8 +28,8 @@ export function isOpenForBusiness(openSeller: unknown): boolean {
  */
 export function signInTarget(info: Partial<SellerInfo> | null | undefined): SignInTarget {
   const seller: unknown = info?.seller
-  if (!seller || typeof seller !== 'object') return 'join'
-  return isOpenForBusiness((seller as { open_seller?: unknown }).open_seller) ? 'home' : 'join'
+  if (!isRecord(seller)) return 'join'
+  return isOpenForBusiness(seller.open_seller) ? 'home' : 'join'
 }
 
 /** Opens the target the way the given screen does. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { homeRequestsSent } from '@/app/signInRouting.testing'
+import { homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB } from '@/config/routes'
 import { navigateBack, pageStack } from '@/platform/navigator'
-import { createFakePush } from '@/platform/fakes/push'
-import { setPushServiceForTest } from '@/platform/push'
+import { installFakePush } from '@/platform/fakes/push'
+import { restorePlatformServices } from '@/platform/service'
 import { storageKeys } from '@/api/storageKeys'
 import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
@@ -22,8 +22,8 @@ async function openHome(db = createDb()): Promise<MountedScreen> {
   return screen
 }
 
-beforeEach(() => setPushServiceForTest(createFakePush('cid-1')))
-afterEach(() => setPushServiceForTest(null))
+beforeEach(() => void installFakePush('cid-1'))
+afterEach(restorePlatformServices)
 
 describe('home figures', () => {
   it('shows the figures card as the demo merchant has it', async () => {
@@ -161,7 +161,7 @@ describe('push client registration', () => {
   })
 
   it('no client id: nothing is sent', async () => {
-    setPushServiceForTest(createFakePush(''))
+    installFakePush('')
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => callsTo(screen, 'localSeller/article/index').length === 1)
     await settleIdle()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRouting.testing'
+import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE, LOGIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'
 import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'

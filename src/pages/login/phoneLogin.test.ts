@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { homeRequestsSent } from '@/app/signInRouting.testing'
+import { homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { resetSmsCountdownsForTest } from '@/composables/useSmsCode'
 import { HOME_TAB, LOGIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRouting.testing'
+import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'

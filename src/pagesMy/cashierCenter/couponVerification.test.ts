@@ -3,8 +3,8 @@ import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { storeState } from '~mock/handlers/store'
 import { orderState } from '~mock/handlers/order'
 import { navigateBack, pageStack, reLaunch } from '@/platform/navigator'
-import { setScannerForTest } from '@/platform/scanner'
-import { createFakeScanner, type FakeScanner } from '@/platform/fakes/scanner'
+import { restorePlatformServices } from '@/platform/service'
+import { installFakeScanner, type FakeScanner } from '@/platform/fakes/scanner'
 import { toast } from '@/platform/ui'
 import { quickPayOn } from '@/api/store'
 import { ok } from '~mock/reply'
@@ -30,10 +30,9 @@ beforeAll(() => import('./couponVerification.vue'))
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(quickPayOn).mockClear()
-  scanner = createFakeScanner()
-  setScannerForTest(scanner)
+  scanner = installFakeScanner()
 })
-afterEach(() => setScannerForTest(null))
+afterEach(restorePlatformServices)
 
 const open = (db: DemoDb) => findMerchant(db, DEMO_ACCOUNTS.open.account)!
 const calls = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
