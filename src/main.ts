@@ -19,6 +19,8 @@ import { hydrateStorage } from '@/platform/storage'
 import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
+import { hideSplashOnFirstPage } from '@/platform/splash'
+import { applyStatusBar } from '@/platform/statusBar'
 
 /** A build without its settings cannot talk to anyone: say so instead of a blank screen. */
 function refuseToStart(missing: string[]): void {
@@ -30,6 +32,8 @@ function refuseToStart(missing: string[]): void {
 }
 
 async function start(): Promise<void> {
+  void applyStatusBar()
+  hideSplashOnFirstPage()
   if (missingSettings.length) return refuseToStart(missingSettings)
   await hydrateStorage()
 
