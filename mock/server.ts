@@ -18,7 +18,6 @@ import { UPLOAD_PATH } from '../src/api/paths.ts'
 import { fail } from './reply.ts'
 import type { DemoReply, DemoRequestContext, HandlerTable, RawRoute } from './types.ts'
 
-export { UPLOAD_PATH }
 export const API_PREFIX = '/api/'
 export const UPLOADS_PREFIX = 'uploads/'
 export const IMAGE_PREFIX = '/img/static/'

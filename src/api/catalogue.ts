@@ -36,8 +36,10 @@ type Area =
   | typeof seller
   | typeof wallet
 
-/** Every catalogue function (distributes over the areas, so equal names in two areas stay apart). */
-type CatalogueFunction = Area extends infer A ? (A extends unknown ? Extract<A[keyof A], { readonly path: ServerPath }> : never) : never
+/** The catalogue functions of each area on its own, so equal names in two areas stay apart. */
+type FunctionsOf<Module> = Module extends unknown ? Extract<Module[keyof Module], { readonly path: ServerPath }> : never
+
+type CatalogueFunction = FunctionsOf<Area>
 
 /** The catalogue function(s) of a path (two names may share one path). */
 export type OperationAt<P extends ServerPath> = Extract<CatalogueFunction, { readonly path: P }>
