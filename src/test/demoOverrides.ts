@@ -8,11 +8,13 @@
 import { afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { ServerPath } from '@/api/paths'
 import { allHandlers } from '~mock/handlers/all'
-import type { DemoReply, Handler } from '~mock/types'
+import type { DemoReply, HandlerTable, UncheckedHandler } from '~mock/types'
 import { pendingCalls } from '@/transport/request'
 
-const replaced: Array<[string, Handler | undefined]> = []
+/** Puts back what each override replaced, newest first. */
+const restores: Array<() => void> = []
 /** Requests that wait in a test's hold: the screen is idle once all else has ended. */
 let heldWaiting = 0
 const heldQueues: Array<Array<() => void>> = []
@@ -25,16 +27,17 @@ export function releaseAllHeld(): void {
 afterEach(() => {
   releaseAllHeld()
   heldWaiting = 0
-  while (replaced.length) {
-    const [path, original] = replaced.pop()!
-    if (original) allHandlers[path] = original
-    else delete allHandlers[path]
-  }
+  while (restores.length) restores.pop()!()
 })
 
-export function overrideHandler(path: string, handler: Handler): void {
-  replaced.push([path, allHandlers[path]])
-  allHandlers[path] = handler
+/** Replaces the path's handler for this test; its reply is not held to the catalogue's shape. */
+export function overrideHandler<P extends ServerPath>(path: P, handler: UncheckedHandler<P>): void {
+  const original = allHandlers[path]
+  restores.push(() => {
+    if (original) allHandlers[path] = original
+    else delete allHandlers[path]
+  })
+  allHandlers[path] = handler as HandlerTable[P]
 }
 
 export interface HeldReplies {
@@ -45,7 +48,7 @@ export interface HeldReplies {
 }
 
 /** The path's requests wait until the test releases them; then the normal handler answers. */
-export function holdReplies(path: string): HeldReplies {
+export function holdReplies<P extends ServerPath>(path: P): HeldReplies {
   const original = allHandlers[path]
   if (!original) throw new Error(`No demo handler for ${path}`)
   const queue: Array<() => void> = []

@@ -7,8 +7,7 @@ import { restorePlatformServices } from '@/platform/service'
 import { storageKeys } from '@/api/storageKeys'
 import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
-import { DEMO_ACCOUNTS, createDb, findMerchant } from '~mock/db'
-import { indexState } from '~mock/handlers/indexArea'
+import { createDb } from '~mock/db'
 import { fail, ok } from '~mock/reply'
 
 const callsTo = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
@@ -29,7 +28,7 @@ describe('home figures', () => {
   it('shows the figures card as the demo merchant has it', async () => {
     const screen = await openHome()
     expect(screen.page().find('[data-test="figures"]').text().replace(/\s+/g, '')).toBe(
-      '今日核销券数18昨日25今日核销金额2360.00元昨日3185.40元今日收银金额128650.50元昨日96320.00元',
+      '今日核销券数56昨日25今日核销金额4566.60元昨日3185.40元今日收银金额509.20元昨日96320.00元',
     )
   })
 
@@ -40,10 +39,10 @@ describe('home figures', () => {
     ['', 44],
     ['暂无', 44],
   ])('today\'s amount %j is drawn in size %i; the count stays 44', async (amount, units) => {
-    const db = createDb()
-    const figures = indexState(findMerchant(db, DEMO_ACCOUNTS.open.account)!)
-    figures.today = { write_quantity_number: 123456, write_amount: amount, quick_amount: amount }
-    const screen = await openHome(db)
+    overrideHandler('localSeller/index/index', () =>
+      ok({ today: { write_quantity_number: 123456, write_amount: amount, quick_amount: amount }, yesterday: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' } }),
+    )
+    const screen = await openHome()
     await settleUntil(() => text(screen, 'today-count') === '123456')
     expect(fontSize(screen, 'today-write-amount')).toBe(size(units))
     expect(fontSize(screen, 'today-quick-amount')).toBe(size(units))
@@ -57,7 +56,7 @@ describe('home figures', () => {
     expect(['today-count', 'today-write-amount', 'today-quick-amount'].map(test => text(screen, test))).toEqual(['', '', ''])
     expect(['yesterday-count', 'yesterday-write-amount', 'yesterday-quick-amount'].map(test => text(screen, test))).toEqual(['昨日', '昨日元', '昨日元'])
     held.release()
-    await settleUntil(() => homeRequestsSent(screen.server.calls) && text(screen, 'today-count') === '18')
+    await settleUntil(() => homeRequestsSent(screen.server.calls) && text(screen, 'today-count') === '56')
   })
 
   it('a return to the tab asks the figures again, not the news', async () => {
