@@ -11,4 +11,4 @@ export {
   type RequestRecord,
   type TransportCollaborators,
 } from './request'
-export { uploadPicture, UPLOAD_PATH } from './upload'
+export { uploadPicture } from './upload'

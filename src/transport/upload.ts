@@ -4,8 +4,8 @@
  */
 import type { CallOptions, UploadReply } from './types'
 import { baseURL, transportCollaborators } from './request'
+import { UPLOAD_PATH } from '@/api/paths'
 
-export const UPLOAD_PATH = 'localSeller/common/upload'
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
