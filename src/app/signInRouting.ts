@@ -5,7 +5,8 @@
  */
 import type { SessionRecord } from '@/api/records'
 import { myuser, type SellerInfo } from '@/api/seller'
-import type { CallOptions, ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/types'
+import { call } from '@/composables/call'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'
@@ -47,17 +48,14 @@ export function openSignInTarget(screen: SignInRoutingScreen, target: SignInTarg
 /**
  * Asks `myuser` and opens the target. A refused call or a failed transport
  * leaves the screen where it is (the transport has told the merchant); the
- * promise then resolves with undefined, and `options.onEnd` tells the outcome.
+ * promise then resolves with undefined.
  */
-export function runSignInRouting(screen: SignInRoutingScreen, options?: CallOptions): Promise<SignInTarget | undefined> {
-  return myuser({}, options).then(
-    reply => {
-      const target = signInTarget(reply.data)
-      openSignInTarget(screen, target)
-      return target
-    },
-    () => undefined,
-  )
+export async function runSignInRouting(screen: SignInRoutingScreen): Promise<SignInTarget | undefined> {
+  const result = await call(myuser, {})
+  if (!result.ok) return undefined
+  const target = signInTarget(result.reply.data)
+  openSignInTarget(screen, target)
+  return target
 }
 
 export interface SignInRouter {
@@ -78,10 +76,8 @@ export function createSignInRouter(screen: SignInRoutingScreen): SignInRouter {
     route() {
       if (busy) return
       busy = true
-      void runSignInRouting(screen, {
-        onEnd: outcome => {
-          if (outcome !== 'ok') busy = false
-        },
+      void runSignInRouting(screen).then(target => {
+        if (!target) busy = false
       })
     },
     busy: () => busy,

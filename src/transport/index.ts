@@ -4,7 +4,6 @@ export {
   sourceclient,
   encrypt,
   decrypt,
-  _getRandomString,
   configureTransport,
   resetTransport,
   MalformedReplyError,

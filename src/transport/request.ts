@@ -12,7 +12,7 @@ import { setDebugLogging } from '@/platform/log'
 import { _getRandomString, MalformedReplyError, open, seal, VECTOR_LENGTH } from './envelope'
 import { decide } from './outcome'
 
-export { encrypt, decrypt, _getRandomString, MalformedReplyError } from './envelope'
+export { encrypt, decrypt, MalformedReplyError } from './envelope'
 
 export const SOURCE_CLIENT = 'business'
 export const LOADING_TEXT = '加载中'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import {
@@ -251,6 +251,34 @@ describe('components inside a page', () => {
     reLaunch('/pagesMy/newsCenter/newsDetail', { id: 9 })
     await settle()
     expect(events).toEqual(['page:load', 'child:load:9', 'child:show'])
+    host.unmount()
+    wrapper = undefined
+  })
+
+  it('one that appears after the page was ready (under a v-if) gets its ready once it has rendered', async () => {
+    const late = ref(false)
+    const Child = defineComponent({
+      setup() {
+        const el = ref<HTMLElement>()
+        onReady(() => events.push(`child:ready:${el.value ? 'rendered' : 'not rendered'}`))
+        return () => h('span', { ref: el })
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onReady(() => events.push('page:ready'))
+        return () => h('div', late.value ? [h(Child)] : [])
+      },
+    })
+    wrapper?.unmount()
+    pageStack.closeAll()
+    events = []
+    const host = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Page }) }, attachTo: document.body })
+    reLaunch('/pagesMy/newsCenter/newsDetail')
+    await settle()
+    late.value = true
+    await settle()
+    expect(events).toEqual(['page:ready', 'child:ready:rendered'])
     host.unmount()
     wrapper = undefined
   })
