@@ -77,6 +77,8 @@ export const DEMO_GOODS = [
   { name: '100元代金券', price: '88.00', image: '/img/static/demo/goods/voucher.png' },
 ] as const
 const TICKET = { name: '城市花园门票（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
+/** The ticket product among them, verified like the others but never revoked. */
+export const DEMO_TICKET_GOODS = TICKET
 export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
 const PAY_CODES = ['前台收款码', '二楼吧台']
 
