@@ -225,7 +225,7 @@ describe('business hours', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(pageStack.top()?.route.path).toBe(HOURS)
     await vi.advanceTimersByTimeAsync(1)
-    const profileDays = () => screen.page().find('[data-test="days"] [data-test="store-row-value"]')
+    const profileDays = () => screen.page().find('[data-test="days"] .store-row__value')
     await screen.waitFor(() => pageStack.top()?.route.path === PROFILE && profileDays().exists() && profileDays().text() === '周一 周二 周三 周四 周五 周六')
     await vi.advanceTimersByTimeAsync(3000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
