@@ -10,16 +10,14 @@
  */
 import type { BuyNote, GoodsFormSettings, GoodsItem, GoodsRecord, NamedId } from '../../src/api/goods.ts'
 import { isNonZero, isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
-import { DEMO_ACCOUNTS, DEMO_GOODS, DEMO_TICKET_GOODS, areaState, timeText, type DemoMerchant } from '../db.ts'
+import { DEMO_ACCOUNTS, DEMO_GOODS, DEMO_TICKET_GOODS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
+import { IMAGE_BASE, imageAddress } from '../pictures.ts'
 import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
-import { storeState } from './store.ts'
+import { isKnownPicture, storeState } from './store.ts'
 
-/** The image address of the demo; pictures are answered as this followed by their path. */
-const IMAGE_BASE = '/img'
 const GOODS_PICTURES = '/static/demo/goods'
 
-const imageAddress = (path: string): string => (path === '' ? '' : `${IMAGE_BASE}${path}`)
 /** The path of one of the demo's own picture addresses ("/img/static/..." → "/static/..."). */
 const pathOfAddress = (address: string): string => (address.startsWith(`${IMAGE_BASE}/`) ? address.slice(IMAGE_BASE.length) : address)
 
@@ -297,14 +295,11 @@ const AMOUNT = /^(?:0|[1-9]\d{0,6})(?:\.\d{1,2})?$/
 const isAmount = (value: unknown): boolean => typeof value !== 'boolean' && AMOUNT.test(textOf(value).trim()) && Number(textOf(value)) > 0
 const WHOLE = /^\d{1,7}$/
 
-/** A picture path the demo can answer: one of its own pictures or an upload. */
-const isPicturePath = (path: string): boolean => /^\/(?:static|uploads)\/[^\s?#]+$/.test(path) && !path.includes('..')
-
-function picturePaths(joined: unknown): string[] | undefined {
+function picturePaths(db: DemoDb, joined: unknown): string[] | undefined {
   const text = textOf(joined).trim()
   if (text === '') return []
   const paths = text.split(',').map(path => path.trim())
-  return paths.every(isPicturePath) ? paths : undefined
+  return paths.every(path => isKnownPicture(db, path)) ? paths : undefined
 }
 
 function itemsOf(value: unknown): GoodsItem[] | undefined {
@@ -325,17 +320,17 @@ function notesOf(value: unknown): BuyNote[] | undefined {
 }
 
 /** The fields of a save, checked as the server checks them; a text refusal when one is wrong. */
-function savedFields(body: Record<string, unknown>): Omit<DemoGoods, 'id' | 'sales_real' | 'sales_init' | 'evaluate_rate' | 'status' | 'verify_note'> | string {
+function savedFields(db: DemoDb, body: Record<string, unknown>): Omit<DemoGoods, 'id' | 'sales_real' | 'sales_init' | 'evaluate_rate' | 'status' | 'verify_note'> | string {
   const name = textOf(body.name).trim()
   if (name === '') return '请输入商品名称'
   const image = textOf(body.image).trim()
   if (image === '') return '请上传商品主图'
-  if (!isPicturePath(image)) return '商品主图地址无效'
-  const images = picturePaths(body.images)
-  if (!images) return '商品详情图地址无效'
+  if (!isKnownPicture(db, image)) return '商品主图不存在，请重新上传'
+  const images = picturePaths(db, body.images)
+  if (!images) return '商品详情图不存在，请重新上传'
   if (images.length === 0) return '请上传商品详情图'
-  const textImages = picturePaths(body.text_images)
-  if (!textImages) return '图文介绍图片地址无效'
+  const textImages = picturePaths(db, body.text_images)
+  if (!textImages) return '图文介绍图片不存在，请重新上传'
   const type = DEMO_GOODS_TYPES.find(entry => isNumber(body.type, entry.id))
   if (!type || !type.is_enable) return '该商品类型暂未开放'
   const category = CATEGORIES.find(entry => isNumber(body.classify_id, Number(entry.id)))
@@ -399,19 +394,19 @@ export const handlers: HandlerTable = {
     return goods ? ok(answered(goods, merchant)) : fail('商品不存在')
   }),
 
-  'localSeller/goods/addGoods': signedIn(({ body }, merchant) => {
+  'localSeller/goods/addGoods': signedIn(({ body, db }, merchant) => {
     if ('id' in body) return fail('新建商品不能带商品编号')
-    const fields = savedFields(body as Record<string, unknown>)
+    const fields = savedFields(db, body as Record<string, unknown>)
     if (typeof fields === 'string') return fail(fields)
     const state = goodsState(merchant)
     state.goods.unshift({ ...fields, id: state.nextId++, sales_real: 0, sales_init: 0, evaluate_rate: 0, status: 0, verify_note: '' })
     return ok({}, '提交成功，请等待审核')
   }),
 
-  'localSeller/goods/updateGoods': signedIn(({ body }, merchant) => {
+  'localSeller/goods/updateGoods': signedIn(({ body, db }, merchant) => {
     const goods = findGoods(merchant, body.id)
     if (!goods) return fail('商品不存在')
-    const fields = savedFields(body as Record<string, unknown>)
+    const fields = savedFields(db, body as Record<string, unknown>)
     if (typeof fields === 'string') return fail(fields)
     // Under review again; the sale state waits for the review.
     Object.assign(goods, fields, { verify_note: '' })
