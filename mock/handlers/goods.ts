@@ -308,7 +308,8 @@ function itemsOf(value: unknown): GoodsItem[] | undefined {
     const record = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
     return { id: numberOf(record.id) ?? 0, name: textOf(record.name).trim(), number: textOf(record.number).trim(), price: textOf(record.price).trim() }
   })
-  return items.every(item => item.name !== '' && WHOLE.test(item.number) && isAmount(item.price)) ? items : undefined
+  if (!items.every(item => item.name !== '' && WHOLE.test(item.number) && isAmount(item.price))) return undefined
+  return items.map(item => ({ ...item, number: Number(item.number) }))
 }
 
 function notesOf(value: unknown): BuyNote[] | undefined {

@@ -41,7 +41,7 @@ const goodsOf = (db: DemoDb) => goodsState(findMerchant(db, DEMO_ACCOUNTS.open.a
 const field = (screen: MountedScreen, test: string) => screen.page().find(`[data-test="${test}"] input, [data-test="${test}"] textarea`)
 const entries = (screen: MountedScreen, list: string) => screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
 const chips = (screen: MountedScreen, test: string) => screen.page().findAll(`[data-test="${test}"]`)
-const chosenChips = (screen: MountedScreen, test: string) => chips(screen, test).filter(chip => chip.classes('goods-form__chip--on')).map(chip => chip.text())
+const chosenChips = (screen: MountedScreen, test: string) => chips(screen, test).filter(chip => chip.classes('chip-group__chip--on')).map(chip => chip.text())
 const uploadedPaths = (screen: MountedScreen) => [...screen.server.db.uploads.keys()].map(name => `/uploads/${name}`)
 const uploadSizes = (screen: MountedScreen) => calls(screen, UPLOAD_PATH).map(call => (call.body.file as { size: number }).size)
 
@@ -120,7 +120,7 @@ describe('opening the form', () => {
   it('the settings give the chips, the first type and category chosen, and the share bounds as placeholder', async () => {
     const screen = await openForm()
     expect(chips(screen, 'type').map(chip => chip.text())).toEqual(['团购', '增值服务'])
-    expect(chips(screen, 'type')[1]!.classes()).toContain('goods-form__chip--off')
+    expect(chips(screen, 'type')[1]!.classes()).toContain('chip-group__chip--off')
     expect(chosenChips(screen, 'type')).toEqual(['团购'])
     expect(chosenChips(screen, 'category')).toEqual(['火锅'])
     expect(chosenChips(screen, 'label')).toEqual([])
