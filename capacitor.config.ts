@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: { sound: 'default' },
+    // The app hides the splash once its first page has rendered (src/platform/splash.ts).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF' },
+    // The look of src/platform/statusBar.ts, from the first frame on.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },
   },
 }
 

@@ -13,6 +13,38 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The layers: screens reach the server only through the catalogue; the lower
+  // layers never reach up into what is built on them; the demo server never
+  // takes a screen.
+  {
+    files: ['src/pages/**', 'src/pagesMy/**', 'src/pageUser/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/transport', '@/transport/*', '**/transport/*'], message: 'Screens call the server through src/api only.' }] }],
+    },
+  },
+  {
+    files: ['src/transport/**', 'src/api/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components', '@/components/*', '@/composables', '@/composables/*', '@/pages/*', '@/pagesMy/*', '@/pageUser/*', '@/state', '@/state/*', '@/app', '@/app/*'],
+              message: 'transport/, api/ and platform/ stay below the screens, their kit and the app object.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['mock/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/pages/**', '**/src/pagesMy/**', '**/src/pageUser/**', '**/src/components/**', '@/pages/*', '@/pagesMy/*', '@/pageUser/*', '@/components/*'], message: 'The demo server never takes a screen.' }] }],
+    },
+  },
   {
     // The one component that renders server HTML, through DOMPurify.
     files: ['src/components/SafeHtml.vue'],

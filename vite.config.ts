@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const plugins: Plugin[] = [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }) as Plugin,
+    // Tests take this config too; only builds and the dev server write the declarations.
+    Components({ resolvers: [VantResolver()], dts: mode === 'test' ? false : 'components.d.ts', dirs: [] }) as Plugin,
   ]
   // The demo API server answers on the same port as the app in demo mode only.
   if (mode === 'demo') plugins.push(demoServerPlugin(env))

@@ -68,7 +68,7 @@ async function revoke(page: Page, code: string, shotPrefix: string): Promise<voi
   await still(page, `${shotPrefix}-list`)
 
   await card.locator('[data-test="undo"]').tap()
-  const dialog = list.locator('[data-test="undo-dialog"]')
+  const dialog = page.locator('[data-test="prompt-dialog"]')
   await expect(dialog).toContainText('是否确定撤销核销?撤销后，用户的券码状态会重新变为待核销状态。')
   await still(page, `${shotPrefix}-confirm`)
   await dialog.getByRole('button', { name: '同意' }).tap()
@@ -93,7 +93,7 @@ test('a scanned coupon is verified, then revoked on "撤销核销"', async ({ pa
 
   const hub = currentPage(page, HUB)
   await hub.locator('[data-test="scan"]').tap()
-  const result = hub.locator('[data-test="result-dialog"]')
+  const result = page.locator('[data-test="prompt-dialog"]')
   await expect(result).toContainText('核销成功', { timeout: 20_000 })
   await expect(result).toContainText('提示')
   await expect(page.locator('[data-test="scanner-view"]')).toHaveCount(0)
@@ -116,7 +116,7 @@ test('the scanner view opens full screen with "取消", which returns to the hub
   await still(page, 'cashier-4-scanner-view')
   await view.getByRole('button', { name: '取消' }).tap()
   await expect(view).toHaveCount(0)
-  await expect(hub.locator('[data-test="result-dialog"]')).toBeHidden()
+  await expect(page.locator('[data-test="prompt-dialog"]')).toBeHidden()
 })
 
 test('a typed code is verified on "输码验券", then revoked', async ({ page }) => {
@@ -138,7 +138,7 @@ test('a typed code is verified on "输码验券", then revoked', async ({ page }
   await field.fill(code)
   await still(page, 'cashier-5-enter-code')
   await entry.getByRole('button', { name: '确认' }).tap()
-  const result = entry.locator('[data-test="result-dialog"]')
+  const result = page.locator('[data-test="prompt-dialog"]')
   await expect(result).toContainText('核销成功')
   await expect(field).toHaveValue('')
   await still(page, 'cashier-6-typed')

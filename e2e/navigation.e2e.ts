@@ -27,3 +27,24 @@ test('the app starts on the entry page; a pushed page is left by its back arrow 
   await expect(chooser).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/login/login')
 })
+
+test('a shared invite link opens the sign-in chooser above the entry page and keeps its invite code', async ({ page }) => {
+  await page.goto('/#/pages/login/login?scene=code%3DAB12')
+  const chooser = currentPage(page, '/pages/login/login')
+  await expect(chooser.getByText('验证码登录')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('lqn:inviteCode'))).toBe('"AB12"')
+  await shot(page, 'navigation-invite-link')
+
+  await chooser.getByText('验证码登录').tap()
+  const smsPage = currentPage(page, '/pages/login/phoneLogin')
+  await expect(smsPage.locator('[data-test="invite-code"] input')).toHaveValue('AB12')
+
+  // Back on the chooser and further back: the entry page, which then goes on by itself.
+  await smsPage.locator('.custom-header__back, .van-nav-bar__left').first().tap()
+  await expect(chooser).toBeVisible()
+})
+
+test('a link to a page that does not exist starts the app as usual', async ({ page }) => {
+  await page.goto('/#/pagesMy/nowhere?x=1')
+  await expect(currentPage(page, '/pages/index/swiper')).toBeVisible()
+})

@@ -78,11 +78,11 @@ test('the entry page counts down into the chooser; a password sign-in lands on t
   await expect(home).toBeVisible()
   await expect(page.locator('.van-toast')).toHaveText('登录成功')
   await expect(home.locator('[data-test="figures"]')).toContainText('今日收银金额')
-  await expect(home.locator('[data-test="today-quick-amount"]')).toHaveText('128650.50')
-  await expect(home.locator('[data-test="today-write-amount"]')).toHaveText('2360.00')
+  await expect(home.locator('[data-test="today-quick-amount"]')).toHaveText('509.20')
+  await expect(home.locator('[data-test="today-write-amount"]')).toHaveText('4566.60')
   await expect(home.locator('[data-test="yesterday-count"]')).toHaveText('昨日25')
   const unit = await rpx(page)
-  expect(await fontSizePx(home.locator('[data-test="today-quick-amount"]'))).toBeCloseTo(36 * unit, 1)
+  expect(await fontSizePx(home.locator('[data-test="today-quick-amount"]'))).toBeCloseTo(44 * unit, 1)
   expect(await fontSizePx(home.locator('[data-test="today-write-amount"]'))).toBeCloseTo(44 * unit, 1)
   expect(await fontSizePx(home.locator('[data-test="today-count"]'))).toBeCloseTo(44 * unit, 1)
   await expect(home.locator('.shortcuts__label')).toHaveText(['验券收银', '商品管理', '店铺管理', '收银设置', '营销中心', '财务对账'])
@@ -135,7 +135,7 @@ test('an SMS-code sign-in through the demo slider', async ({ page }) => {
   await form.getByRole('button', { name: '登录' }).tap()
   const home = currentPage(page, HOME)
   await expect(home).toBeVisible()
-  await expect(home.locator('[data-test="today-quick-amount"]')).toHaveText('128650.50')
+  await expect(home.locator('[data-test="today-quick-amount"]')).toHaveText('509.20')
 })
 
 test('a store not yet open lands on the joining page', async ({ page }) => {

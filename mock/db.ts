@@ -1,13 +1,37 @@
 /**
- * The demo server's in-memory state: the demo merchants, their sessions and
- * whatever each area keeps per merchant. `createDb()` gives a fresh seeded copy;
- * screen tests make one per test.
+ * The demo server's in-memory state: the demo merchants, their sessions, each
+ * merchant's records of today and whatever each area keeps per merchant.
+ * `createDb()` gives a fresh seeded copy; screen tests make one per test.
+ *
+ * Every summary of today (the cashier hub's counters, the home tab's figures) is
+ * counted from the same records, so a verification, a revocation or a refund
+ * shows on all of them.
  */
+import type { QuickPayOrder, VerifyRecord } from '../src/api/order.ts'
+
+/** A quick-pay order as the demo keeps it; the hub's recent-payment lines show its `create_time`. */
+export type DemoQuickPayOrder = QuickPayOrder & { create_time: string }
+
+/** One merchant's records of today. */
+export interface DemoDay {
+  /** Today's verifications, newest first. */
+  verifications: VerifyRecord[]
+  /** Today's quick-pay orders, newest first. */
+  quickOrders: DemoQuickPayOrder[]
+  /** Verifications revoked today. */
+  revokedCount: number
+  /** Cents refunded today. */
+  refundedCents: number
+  /** The id of the next verification. */
+  nextId: number
+}
+
 export interface DemoMerchant {
   /** Sign-in phone. */
   account: string
   /** Demo sign-in password (never logged). */
   password: string
+  today: DemoDay
   /** Per-area state, created on first use by `areaState`. */
   areas: Record<string, unknown>
 }
@@ -45,8 +69,100 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   quickPayOff: 'demo-session-quick-pay-off',
 }
 
+/** What the demo stores sell; a verified coupon is for one of them. */
+export const DEMO_GOODS = [
+  { name: '双人招牌火锅套餐（含锅底、荤素拼盘、饮品两杯）', price: '168.00', image: '/img/static/demo/goods/hotpot.png' },
+  { name: '单人下午茶', price: '39.90', image: '/img/static/demo/goods/tea.png' },
+  { name: '经典拿铁 买一送一', price: '28.00', image: '/img/static/demo/goods/latte.png' },
+  { name: '100元代金券', price: '88.00', image: '/img/static/demo/goods/voucher.png' },
+] as const
+const TICKET = { name: '城市花园门票（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
+export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
+const PAY_CODES = ['前台收款码', '二楼吧台']
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** "yyyy-mm-dd HH:MM:SS" in local time, as the server writes times. */
+export function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** A time earlier today, `minutesAgo` before now but never before midnight. */
+function todayAt(minutesAgo: number): string {
+  const now = new Date()
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  return timeText(new Date(Math.max(midnight, now.getTime() - minutesAgo * 60_000)))
+}
+
+export function demoStoreName(account: string): string {
+  return account === DEMO_ACCOUNTS.quickPayOff.account ? '鸟语花店' : '栗子小馆（示例店）'
+}
+
+/** The open store has 56 verifications (more than one page of 50) and 6 quick-pay orders; the other open store 3 and none. */
+function seedToday(account: string): DemoDay {
+  const day: DemoDay = { verifications: [], quickOrders: [], revokedCount: 0, refundedCents: 0, nextId: 9000 }
+  const verifyCount = { [DEMO_ACCOUNTS.open.account]: 56, [DEMO_ACCOUNTS.quickPayOff.account]: 3 }[account] ?? 0
+  const quickCount = account === DEMO_ACCOUNTS.open.account ? 6 : 0
+  for (let i = 0; i < verifyCount; i++) {
+    // The third row is a ticket product, on the first page.
+    const goods = i === 2 ? TICKET : (DEMO_GOODS[i % DEMO_GOODS.length] ?? TICKET)
+    day.verifications.push({
+      verify_id: 5000 + i,
+      image: goods.image,
+      goods_name: goods.name,
+      code: `51${String(100_000_000 + i).slice(1)}`,
+      use_time: todayAt(5 + i * 7),
+      seller_name: demoStoreName(account),
+      order_no: `V${20240600000 + i}`,
+      price: goods.price,
+      nickname: DEMO_NICKNAMES[i % DEMO_NICKNAMES.length] ?? '',
+      is_ticket: i === 2 ? 1 : 0,
+    })
+  }
+  for (let i = 0; i < quickCount; i++) {
+    const time = todayAt(3 + i * 23)
+    day.quickOrders.push({
+      order_id: 7000 + i,
+      use_time: time,
+      create_time: time,
+      price: ['36.50', '128.00', '9.90', '66.00', '250.00', '18.80'][i] ?? '10.00',
+      order_no: `Q${20240600000 + i}`,
+      pay_code_name: PAY_CODES[i % PAY_CODES.length] ?? '',
+      accounting_lable: i % 2 === 0 ? '堂食' : '',
+      nickname: DEMO_NICKNAMES[(i + 3) % DEMO_NICKNAMES.length] ?? '',
+    })
+  }
+  return day
+}
+
+export const cents = (price: string): number => Math.round(Number(price) * 100)
+/** Cents as the server writes amounts: text with two decimals. */
+export const yuan = (total: number): string => (total / 100).toFixed(2)
+
+/** The totals of a day that every summary shows. */
+export interface DayTotals {
+  verifyCount: number
+  verifyAmount: string
+  revokedCount: number
+  quickCount: number
+  quickAmount: string
+  refundAmount: string
+}
+
+export function dayTotals(day: DemoDay): DayTotals {
+  const sum = (rows: ReadonlyArray<{ price: string }>): string => yuan(rows.reduce((total, row) => total + cents(row.price), 0))
+  return {
+    verifyCount: day.verifications.length,
+    verifyAmount: sum(day.verifications),
+    revokedCount: day.revokedCount,
+    quickCount: day.quickOrders.length,
+    quickAmount: sum(day.quickOrders),
+    refundAmount: yuan(day.refundedCents),
+  }
+}
+
 export function createDb(): DemoDb {
-  const merchants = Object.values(DEMO_ACCOUNTS).map(({ account, password }) => ({ account, password, areas: {} }))
+  const merchants = Object.values(DEMO_ACCOUNTS).map(({ account, password }) => ({ account, password, today: seedToday(account), areas: {} }))
   const sessions = new Map<string, DemoMerchant>()
   for (const [role, token] of Object.entries(DEMO_TOKENS)) {
     const merchant = merchants.find(m => m.account === DEMO_ACCOUNTS[role as keyof typeof DEMO_ACCOUNTS].account)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@/api/common'
 import { uploadPicture } from '@/transport/upload'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { DEMO_TOKENS } from './db.ts'
 import { installDemoServer } from './inProcess.ts'
 

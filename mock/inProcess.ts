@@ -10,7 +10,8 @@
  */
 import { createDb, type DemoDb } from './db.ts'
 import { openRequest } from './envelope.ts'
-import { API_PREFIX, createDemoServer, UPLOAD_PATH, type DemoHttpReply } from './server.ts'
+import { UPLOAD_PATH } from '../src/api/paths.ts'
+import { API_PREFIX, createDemoServer, type DemoHttpReply } from './server.ts'
 
 export interface RecordedCall {
   /** The exact server path, e.g. "localSeller/index/index" or "/localSeller/bankCard/edit". */

@@ -6,6 +6,7 @@ import { configureTransport, myRequest, resetTransport } from '@/transport/reque
 import { uploadPicture } from '@/transport/upload'
 import { createDb, DEMO_TOKENS } from './db.ts'
 import { encryptText, openRequest, randomVector } from './envelope.ts'
+import { ok } from './reply.ts'
 import { createDemoServer } from './server.ts'
 import type { HandlerTable } from './types.ts'
 
@@ -16,9 +17,9 @@ const KEY = 'Lq7Demo2Key9Xa4B'
 const TOKEN = DEMO_TOKENS.open
 const seen: Array<{ path: string; account?: string; body: unknown }> = []
 const handlers: HandlerTable = {
-  '/localSeller/bankCard/edit': ({ path, body, merchant }) => (seen.push({ path, account: merchant?.account, body }), { code: 1, msg: 'ok' }),
-  'local/seller/bankList': ({ path }) => (seen.push({ path, body: {} }), { code: 1, msg: 'ok', data: [] }),
-  'localSeller/common/appVersion': () => ({ code: 1, msg: 'ok', data: { version: '1.0.8' } }),
+  '/localSeller/bankCard/edit': ({ path, body, merchant }) => (seen.push({ path, account: merchant?.account, body }), ok({}, 'ok')),
+  'local/seller/bankList': ({ path }) => (seen.push({ path, body: {} }), ok([], 'ok')),
+  'localSeller/common/appVersion': () => ok({ version: '1.0.8', is_force: 0, download_url: '', update_info: '', guide_map: [], countdown: 3 }, 'ok'),
 }
 
 const db = createDb()

@@ -14,10 +14,11 @@ import { boundaryOf, parseMultipart } from './multipart.ts'
 import { findUpload, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures.ts'
 import { rawRoutes as pushRoutes } from './push.ts'
 import { rawRoutes as captchaRoutes } from './captcha.ts'
-import type { DemoReply, HandlerTable, RawRoute } from './types.ts'
+import { UPLOAD_PATH } from '../src/api/paths.ts'
+import { fail } from './reply.ts'
+import type { DemoReply, DemoRequestContext, HandlerTable, RawRoute } from './types.ts'
 
 export const API_PREFIX = '/api/'
-export const UPLOAD_PATH = 'localSeller/common/upload'
 export const UPLOADS_PREFIX = 'uploads/'
 export const IMAGE_PREFIX = '/img/static/'
 
@@ -74,6 +75,16 @@ export function unservedMessage(path: string): string {
   return `演示服务器暂未提供此接口：${printable(path)}`
 }
 
+/**
+ * A handler as the core calls it, for a path that came off the wire. Each
+ * handler's own type (record and reply of its catalogue path) holds inside it.
+ */
+type ServedHandler = (request: DemoRequestContext & { path: string; body: Record<string, unknown> }) => DemoReply | Promise<DemoReply>
+
+function handlerOf(handlers: HandlerTable, path: string): ServedHandler | undefined {
+  return Object.hasOwn(handlers, path) ? (handlers as unknown as Record<string, ServedHandler | undefined>)[path] : undefined
+}
+
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   const { aesKey } = options
   if (new TextEncoder().encode(aesKey ?? '').length !== 16) throw new Error('The demo server needs the 16-character transport key (VITE_AES_KEY)')
@@ -105,11 +116,11 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     try {
       body = openRequest(textOf(rawBody), aesKey)
     } catch {
-      return sealed(400, { code: 0, msg: '请求无法解密' })
+      return sealed(400, fail('请求无法解密'))
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sealed(400, { code: 0, msg: '请求格式错误' })
-    const handler = Object.hasOwn(handlers, path) ? handlers[path] : undefined
-    if (!handler) return sealed(200, { code: 0, msg: unservedMessage(path) })
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sealed(400, fail('请求格式错误'))
+    const handler = handlerOf(handlers, path)
+    if (!handler) return sealed(200, fail(unservedMessage(path)))
     const token = header(headers, 'ba-user-token')
     const merchant = token ? db.sessions.get(token) : undefined
     try {
@@ -117,7 +128,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       return sealed(200, reply)
     } catch (error) {
       console.error(`[demo-api] handler of ${printable(path)} failed:`, error instanceof Error ? error.stack : String(error))
-      return sealed(500, { code: 0, msg: '演示服务器出错' })
+      return sealed(500, fail('演示服务器出错'))
     }
   }
 

@@ -14,11 +14,14 @@ import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
 import { missingSettings } from '@/config/settings'
 import { configureNavigator, reLaunch } from '@/platform/navigator'
+import { installAppLinks } from '@/platform/navigator/appLinks'
 import { installBackAction } from '@/platform/navigator/backAction'
 import { hydrateStorage } from '@/platform/storage'
 import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
+import { hideSplashOnFirstPage } from '@/platform/splash'
+import { applyStatusBar } from '@/platform/statusBar'
 
 /** A build without its settings cannot talk to anyone: say so instead of a blank screen. */
 function refuseToStart(missing: string[]): void {
@@ -30,6 +33,10 @@ function refuseToStart(missing: string[]): void {
 }
 
 async function start(): Promise<void> {
+  // Taken before the back action rewrites the address.
+  const openedWith = location.href
+  void applyStatusBar()
+  hideSplashOnFirstPage()
   if (missingSettings.length) return refuseToStart(missingSettings)
   await hydrateStorage()
 
@@ -52,6 +59,8 @@ async function start(): Promise<void> {
   // Launch (push listener), then the first show (update check, badge).
   startAppObject()
   reLaunch(ENTRY_PAGE)
+  // A page named by the link the app was opened with goes above the entry page.
+  installAppLinks(openedWith)
 }
 
 void start()

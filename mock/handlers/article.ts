@@ -3,18 +3,13 @@
  * and their articles. The last category has no article, so the empty-list
  * notice can be seen.
  */
-import { fail, ok, pageOf, signedIn, text } from '../reply.ts'
+import type { Article, ArticleRow } from '../../src/api/article.ts'
+import { textOf } from '../../src/utils/wire.ts'
+import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
-export interface DemoArticle {
-  id: number
-  category_id: number
-  title: string
-  create_time: string
-  image: string
-  /** Server HTML of the article. */
-  content: string
-}
+/** An article as the list and the detail send it, with its category. */
+export type DemoArticle = ArticleRow & Article & { category_id: number }
 
 export const DEMO_CATEGORIES = [
   { id: 1, name: '平台公告' },
@@ -69,7 +64,7 @@ export const handlers: HandlerTable = {
   'localSeller/article/category': signedIn(() => ok(DEMO_CATEGORIES.map(row => ({ ...row })))),
 
   'localSeller/article/index': signedIn(({ body }) => {
-    const categoryId = text(body.category_id)
+    const categoryId = textOf(body.category_id)
     if (categoryId === '') return fail('请选择分类')
     const rows = DEMO_ARTICLES.filter(article => String(article.category_id) === categoryId)
     const page = pageOf(rows, body)

@@ -3,7 +3,8 @@
  * "common": small fixed trees, asked one level at a time by parent id.
  */
 import type { HandlerTable } from '../types.ts'
-import { ok, text } from '../reply.ts'
+import { textOf } from '../../src/utils/wire.ts'
+import { ok } from '../reply.ts'
 
 interface TreeNode {
   id: number
@@ -102,6 +103,6 @@ function levelBelow(tree: TreeNode[], parentId: string): Array<{ id: number; nam
 }
 
 export const handlers: HandlerTable = {
-  'localSeller/common/area': ({ body }) => ok(levelBelow(REGION_TREE, text(body.area_id))),
-  'localSeller/common/categoryList': ({ body }) => ok(levelBelow(CATEGORY_TREE, text(body.category_id))),
+  'localSeller/common/area': ({ body }) => ok(levelBelow(REGION_TREE, textOf(body.area_id))),
+  'localSeller/common/categoryList': ({ body }) => ok(levelBelow(CATEGORY_TREE, textOf(body.category_id))),
 }

@@ -1,45 +1,26 @@
-/** Demo handlers of the server area "index": the home tab's figures of today and yesterday. */
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
+/**
+ * Demo handlers of the server area "index": the home tab's figures. Today's are
+ * counted from the merchant's records of today (db.ts), the ones the cashier hub
+ * counts; yesterday's day is closed, so its figures are fixed.
+ */
+import type { HomeDayFigures } from '../../src/api/home.ts'
+import { DEMO_ACCOUNTS, dayTotals } from '../db.ts'
 import { ok, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
-export interface DayFigures {
-  write_quantity_number: number
-  /** Amounts travel as text with two decimals. */
-  write_amount: string
-  quick_amount: string
-}
+const NO_FIGURES: HomeDayFigures = { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' }
 
-export interface DemoIndexState {
-  today: DayFigures
-  yesterday: DayFigures
-}
-
-function initialFigures(merchant: DemoMerchant): DemoIndexState {
-  switch (merchant.account) {
-    case DEMO_ACCOUNTS.open.account:
-      // Quick-pay takings above 99999 show the home tab's smaller figure size.
-      return {
-        today: { write_quantity_number: 18, write_amount: '2360.00', quick_amount: '128650.50' },
-        yesterday: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '96320.00' },
-      }
-    case DEMO_ACCOUNTS.quickPayOff.account:
-      return {
-        today: { write_quantity_number: 6, write_amount: '540.00', quick_amount: '0.00' },
-        yesterday: { write_quantity_number: 9, write_amount: '812.00', quick_amount: '0.00' },
-      }
-    default:
-      return {
-        today: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' },
-        yesterday: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' },
-      }
-  }
-}
-
-export function indexState(merchant: DemoMerchant): DemoIndexState {
-  return areaState(merchant, 'index', initialFigures)
+const YESTERDAY: Record<string, HomeDayFigures> = {
+  [DEMO_ACCOUNTS.open.account]: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '96320.00' },
+  [DEMO_ACCOUNTS.quickPayOff.account]: { write_quantity_number: 9, write_amount: '812.00', quick_amount: '0.00' },
 }
 
 export const handlers: HandlerTable = {
-  'localSeller/index/index': signedIn((_request, merchant) => ok(structuredClone(indexState(merchant)))),
+  'localSeller/index/index': signedIn((_request, merchant) => {
+    const totals = dayTotals(merchant.today)
+    return ok({
+      today: { write_quantity_number: totals.verifyCount, write_amount: totals.verifyAmount, quick_amount: totals.quickAmount },
+      yesterday: { ...(YESTERDAY[merchant.account] ?? NO_FIGURES) },
+    })
+  }),
 }

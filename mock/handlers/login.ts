@@ -6,7 +6,8 @@
 import { randomUUID } from 'node:crypto'
 import type { DemoDb, DemoMerchant } from '../db.ts'
 import { DEMO_SMS_CODE, findMerchant } from '../db.ts'
-import { fail, ok, text } from '../reply.ts'
+import { textOf } from '../../src/utils/wire.ts'
+import { fail, ok } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
 const MOBILE = /^1\d{10}$/
@@ -25,20 +26,20 @@ function openSession(db: DemoDb, merchant: DemoMerchant): Record<string, unknown
 
 export const handlers: HandlerTable = {
   'localSeller/login/mobile': ({ body, db }) => {
-    const mobile = text(body.mobile)
+    const mobile = textOf(body.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     const merchant = findMerchant(db, mobile)
     if (!merchant) return fail('账号不存在')
-    if (text(body.sms_captcha_code) !== DEMO_SMS_CODE) return fail('验证码错误或已过期')
+    if (textOf(body.sms_captcha_code) !== DEMO_SMS_CODE) return fail('验证码错误或已过期')
     return ok(openSession(db, merchant), '登录成功')
   },
 
   'localSeller/login/password': ({ body, db }) => {
-    const account = text(body.account)
+    const account = textOf(body.account)
     if (!MOBILE.test(account)) return fail('账号格式不正确')
     const merchant = findMerchant(db, account)
     if (!merchant) return fail('账号不存在')
-    const password = text(body.password)
+    const password = textOf(body.password)
     if (password === '') return fail('请输入密码')
     if (password !== merchant.password) return fail('账号或密码错误')
     return ok(openSession(db, merchant), '登录成功')

@@ -4,20 +4,26 @@
  * state, so handlers of later areas (opening for business, profile edits) can
  * change it in place.
  */
+import type { PushClientRecord, SellerInfo, SellerSummary } from '../../src/api/records.ts'
+import { textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
-import { fail, ok, signedIn, text } from '../reply.ts'
+import { fail, ok, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
 export interface DemoSellerState {
-  /** The SellerInfo as `myuser` sends it. */
-  info: Record<string, unknown> & { seller?: Record<string, unknown> }
+  /**
+   * The SellerInfo as `myuser` sends it. The summary's fields are loose on purpose:
+   * tests give it forms real servers send that its type does not promise
+   * (`open_seller` left out or null).
+   */
+  info: Omit<SellerInfo, 'seller'> & { seller?: { [Field in keyof SellerSummary]?: unknown } }
   /** The last registered push client ids. */
-  pushClient: { app_push_clientid: string; xcx_push_clientid: string } | null
+  pushClient: PushClientRecord | null
 }
 
 const AVATAR = '/img/static/demo/avatar.png'
 
-function initialInfo(merchant: DemoMerchant): DemoSellerState['info'] {
+function initialInfo(merchant: DemoMerchant): SellerInfo {
   const base = {
     account: merchant.account,
     avatar: AVATAR,
@@ -110,12 +116,12 @@ export function sellerState(merchant: DemoMerchant): DemoSellerState {
 }
 
 export const handlers: HandlerTable = {
-  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info))),
+  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as SellerInfo)),
 
   'localSeller/seller/savePushClient': signedIn(({ body }, merchant) => {
-    const app = text(body.app_push_clientid)
+    const app = textOf(body.app_push_clientid)
     if (app === '') return fail('推送标识不能为空')
-    sellerState(merchant).pushClient = { app_push_clientid: app, xcx_push_clientid: text(body.xcx_push_clientid) }
+    sellerState(merchant).pushClient = { app_push_clientid: app, xcx_push_clientid: textOf(body.xcx_push_clientid) }
     return ok({}, '保存成功')
   }),
 }

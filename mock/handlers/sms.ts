@@ -4,7 +4,8 @@
  * (mock/captcha.ts issues them) pass.
  */
 import { isDemoTicket } from '../captcha.ts'
-import { fail, ok, text } from '../reply.ts'
+import { textOf } from '../../src/utils/wire.ts'
+import { fail, ok } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
 const TEMPLATES = new Set([
@@ -17,11 +18,11 @@ const TEMPLATES = new Set([
 
 export const handlers: HandlerTable = {
   'localSeller/common/sendSmsCode': ({ body }) => {
-    if (!/^1\d{10}$/.test(text(body.mobile))) return fail('手机号格式不正确')
-    if (!TEMPLATES.has(text(body.template_code))) return fail('短信模板不存在')
+    if (!/^1\d{10}$/.test(textOf(body.mobile))) return fail('手机号格式不正确')
+    if (!TEMPLATES.has(textOf(body.template_code))) return fail('短信模板不存在')
     if (!isDemoTicket(body.ticket)) return fail('人机验证未通过，请重试')
     // The sign-in code is the one request that carries the ticket's random text.
-    if (body.template_code === 'local_seller_mobile' && text(body.rand_str) === '') return fail('人机验证未通过，请重试')
+    if (body.template_code === 'local_seller_mobile' && textOf(body.rand_str) === '') return fail('人机验证未通过，请重试')
     return ok({}, '验证码已发送')
   },
 }

@@ -3,21 +3,21 @@
  * StoreRecord is area state, so later handlers (quick-pay settings, store
  * editing) change it in place and the next `settledDetails` shows it.
  */
+import type { BusinessDay } from '../../src/api/records.ts'
+import type { QualificationRecord, StoreRecord } from '../../src/api/seller.ts'
 import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
 import { ok, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
-
-export type DemoStoreRecord = Record<string, unknown> & { quick_pay: number | string | boolean }
 
 const IMG = '/img/static/demo/store'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
-function week(openDays: number[]): Array<{ id: number; name: string; state: boolean }> {
+function week(openDays: number[]): BusinessDay[] {
   return WEEK.map((name, index) => ({ id: index + 1, name, state: openDays.includes(index + 1) }))
 }
 
-function qualification(name: string, person: string, code: string): Record<string, unknown> {
+function qualification(name: string, person: string, code: string): QualificationRecord {
   return {
     license_name: name,
     social_credit_code: code,
@@ -36,7 +36,7 @@ function qualification(name: string, person: string, code: string): Record<strin
   }
 }
 
-function initialStore(merchant: DemoMerchant): DemoStoreRecord {
+function initialStore(merchant: DemoMerchant): StoreRecord {
   const common = {
     company_type: 1,
     category_data: '美食/中餐/家常菜',
@@ -109,7 +109,7 @@ function initialStore(merchant: DemoMerchant): DemoStoreRecord {
   }
 }
 
-export function storeState(merchant: DemoMerchant): DemoStoreRecord {
+export function storeState(merchant: DemoMerchant): StoreRecord {
   return areaState(merchant, 'store', initialStore)
 }
 

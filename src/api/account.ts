@@ -27,7 +27,7 @@ export interface UpdatePayPasswordRequest {
   sms_captcha_code: string
 }
 
-export const changeAccount = operation<ChangeAccountRequest, MessageOnly>('localSeller/account/changeAccount')
-export const changePassword = operation<ChangePasswordRequest, MessageOnly>('localSeller/account/changePassword')
-export const edit = operation<ProfileEditRequest, MessageOnly>('localSeller/account/edit')
-export const updatePayPassword = operation<UpdatePayPasswordRequest, MessageOnly>('localSeller/account/updatePayPassword')
+export const changeAccount = operation('localSeller/account/changeAccount')<ChangeAccountRequest, MessageOnly>()
+export const changePassword = operation('localSeller/account/changePassword')<ChangePasswordRequest, MessageOnly>()
+export const edit = operation('localSeller/account/edit')<ProfileEditRequest, MessageOnly>()
+export const updatePayPassword = operation('localSeller/account/updatePayPassword')<UpdatePayPasswordRequest, MessageOnly>()

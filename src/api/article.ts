@@ -28,6 +28,6 @@ export interface ArticleListRequest extends Partial<PageRequest> {
   category_id: Id
 }
 
-export const articleDetail = operation<{ id: Id }, Article>('localSeller/article/detail')
-export const category = operation<NoFields, ArrayReply<NewsCategory>>('localSeller/article/category')
-export const categoryList = operation<ArticleListRequest, PagedReply<ArticleRow>>('localSeller/article/index')
+export const articleDetail = operation('localSeller/article/detail')<{ id: Id }, Article>()
+export const category = operation('localSeller/article/category')<NoFields, ArrayReply<NewsCategory>>()
+export const categoryList = operation('localSeller/article/index')<ArticleListRequest, PagedReply<ArticleRow>>()

@@ -50,9 +50,9 @@ export interface BankEditRequest {
   branch_code: string
 }
 
-export const addbank = operation<OpenRecord, OpenReply>('localSeller/bankCard/add')
-export const bankDetail = operation<NoFields, BankCardRecord>('localSeller/bankCard/detail')
+export const addbank = operation('localSeller/bankCard/add')<OpenRecord, OpenReply>()
+export const bankDetail = operation('localSeller/bankCard/detail')<NoFields, BankCardRecord>()
 /** The leading slash is the server's: the address holds two slashes after the host. */
-export const bankEdit = operation<BankEditRequest, MessageOnly>('/localSeller/bankCard/edit')
-export const bankindex = operation<NoFields, ArrayReply<BankCardRow>>('localSeller/bankCard/index')
-export const lklBank = operation<OpenRecord, OpenReply>('localSeller/bankCard/lklBank')
+export const bankEdit = operation('/localSeller/bankCard/edit')<BankEditRequest, MessageOnly>()
+export const bankindex = operation('localSeller/bankCard/index')<NoFields, ArrayReply<BankCardRow>>()
+export const lklBank = operation('localSeller/bankCard/lklBank')<OpenRecord, OpenReply>()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { decryptText, sealReply } from '~mock/envelope'
+import { allHandlers } from '~mock/handlers/all'
 import { startLoopback, type Loopback } from '@/transport/testing/loopback'
 import { configureTransport, resetTransport } from '@/transport/request'
 import * as login from './login'
@@ -17,6 +18,7 @@ import * as wallet from './wallet'
 import * as bankCard from './bankCard'
 import * as marketing from './marketing'
 import * as dashboard from './dashboard'
+import { SERVER_PATHS } from './paths'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ reLaunch: vi.fn(), stopPullDownRefresh: vi.fn() }))
@@ -135,7 +137,7 @@ const catalogue: Array<[Area, string, string]> = [
   ['dashboard', 'salesList', 'localSeller/dashboard/salesList'],
 ]
 
-type AnyCall = (data?: object) => Promise<unknown>
+type AnyCall = ((data?: object) => Promise<unknown>) & { readonly path: string }
 const fn = (area: Area, name: string) => (areas[area] as unknown as Record<string, AnyCall>)[name]!
 
 let server: Loopback
@@ -170,10 +172,27 @@ describe('the catalogue', () => {
     server.received.length = 0
     for (const [area, name] of catalogue) await fn(area, name)({ probe: name, mask: 0 })
     for (const [area, name] of catalogue) await fn(area, name)()
-    catalogue.forEach(([, name, path], i) => {
+    catalogue.forEach(([area, name, path], i) => {
       expect(sent(i), name).toEqual({ url: `/api/${path}`, plain: JSON.stringify({ probe: name, mask: 0 }) })
       expect(sent(catalogue.length + i), name).toEqual({ url: `/api/${path}`, plain: '{}' })
+      expect(fn(area, name).path, name).toBe(path)
     })
     expect(server.received.every(r => r.method === 'POST')).toBe(true)
+  })
+})
+
+describe('the server path table', () => {
+  const tablePaths = Object.values(SERVER_PATHS).flat()
+  const cataloguePaths = new Set(catalogue.map(([area, name]) => fn(area, name).path))
+
+  it('lists each path once, and exactly the paths the catalogue posts to', () => {
+    expect(new Set(tablePaths).size).toBe(tablePaths.length)
+    expect([...tablePaths].sort()).toEqual([...cataloguePaths].sort())
+  })
+
+  it('keys every demo handler by a catalogue path', () => {
+    const handlerPaths = Object.keys(allHandlers)
+    expect(handlerPaths.length).toBeGreaterThan(0)
+    expect(handlerPaths.filter(path => !cataloguePaths.has(path))).toEqual([])
   })
 })

@@ -110,11 +110,11 @@ export interface IdCardFields {
   [field: string]: unknown
 }
 
-export const aiBusinessLicense = operation<RecognitionRequest, BusinessLicenseFields>('localSeller/common/aiBusinessLicense')
-export const appVersion = operation<AppVersionRequest, AppVersionInfo>('localSeller/common/appVersion')
-export const categoryList = operation<StoreCategoryRequest, ArrayReply<StoreCategoryRecord>>('localSeller/common/categoryList')
-export const commonArea = operation<AreaRequest, ArrayReply<AreaRecord>>('localSeller/common/area')
-export const ocrIdcard = operation<IdCardRequest, IdCardFields>('localSeller/common/ocrIdcard')
-export const sendSmsCode = operation<SendSmsCodeRequest, unknown>('localSeller/common/sendSmsCode')
-export const settingrule = operation<object, PlatformSettings>('localSeller/common/setting')
-export const showSlide = operation<SlideRequest, ArrayReply<Slide>>('localSeller/common/showSlide')
+export const aiBusinessLicense = operation('localSeller/common/aiBusinessLicense')<RecognitionRequest, BusinessLicenseFields>()
+export const appVersion = operation('localSeller/common/appVersion')<AppVersionRequest, AppVersionInfo>()
+export const categoryList = operation('localSeller/common/categoryList')<StoreCategoryRequest, ArrayReply<StoreCategoryRecord>>()
+export const commonArea = operation('localSeller/common/area')<AreaRequest, ArrayReply<AreaRecord>>()
+export const ocrIdcard = operation('localSeller/common/ocrIdcard')<IdCardRequest, IdCardFields>()
+export const sendSmsCode = operation('localSeller/common/sendSmsCode')<SendSmsCodeRequest, unknown>()
+export const settingrule = operation('localSeller/common/setting')<object, PlatformSettings>()
+export const showSlide = operation('localSeller/common/showSlide')<SlideRequest, ArrayReply<Slide>>()

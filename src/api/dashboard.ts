@@ -116,10 +116,10 @@ export interface SalesOrderBill {
   [field: string]: unknown
 }
 
-export const dataindex = operation<NoFields, DailyFigures>('localSeller/dashboard/index')
-export const filterDateRange = operation<PeriodRequest, PeriodFigures>('localSeller/dashboard/filterDateRange')
-export const rankingGoods = operation<RankingRequest, PagedReply<RankingRow>>('localSeller/dashboard/rankingGoods')
-export const rankingVerify = operation<OpenRecord, OpenReply>('localSeller/dashboard/rankingVerify')
-export const refundRanking = operation<OpenRecord, OpenReply>('localSeller/dashboard/refundRanking')
-export const salesDetails = operation<{ order_id: Id }, SalesOrderBill>('localSeller/dashboard/salesDetails')
-export const salesList = operation<SalesListRequest, PagedReply<SalesRow>>('localSeller/dashboard/salesList')
+export const dataindex = operation('localSeller/dashboard/index')<NoFields, DailyFigures>()
+export const filterDateRange = operation('localSeller/dashboard/filterDateRange')<PeriodRequest, PeriodFigures>()
+export const rankingGoods = operation('localSeller/dashboard/rankingGoods')<RankingRequest, PagedReply<RankingRow>>()
+export const rankingVerify = operation('localSeller/dashboard/rankingVerify')<OpenRecord, OpenReply>()
+export const refundRanking = operation('localSeller/dashboard/refundRanking')<OpenRecord, OpenReply>()
+export const salesDetails = operation('localSeller/dashboard/salesDetails')<{ order_id: Id }, SalesOrderBill>()
+export const salesList = operation('localSeller/dashboard/salesList')<SalesListRequest, PagedReply<SalesRow>>()

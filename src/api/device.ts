@@ -40,10 +40,10 @@ export interface BindingRequest {
   pay_code_id: Id
 }
 
-export const binding = operation<BindingRequest, MessageOnly>('localSeller/device/binding')
-export const bindingPaycode = operation<{ id: Id; pay_code_id: Id }, MessageOnly>('localSeller/device/bindingPaycode')
-export const deviceInfo = operation<NoFields, ArrayReply<CashierDevice>>('localSeller/device/index')
-export const deviceType = operation<NoFields, ArrayReply<CashierDeviceType>>('localSeller/device/deviceType')
-export const nameUpdate = operation<{ id: Id; name: string }, MessageOnly>('localSeller/device/nameUpdate')
-export const paycodeList = operation<{ id: Id }, ArrayReply<DevicePayCode>>('localSeller/device/paycodeList')
-export const unbind = operation<{ id: Id }, MessageOnly>('localSeller/device/unbind')
+export const binding = operation('localSeller/device/binding')<BindingRequest, MessageOnly>()
+export const bindingPaycode = operation('localSeller/device/bindingPaycode')<{ id: Id; pay_code_id: Id }, MessageOnly>()
+export const deviceInfo = operation('localSeller/device/index')<NoFields, ArrayReply<CashierDevice>>()
+export const deviceType = operation('localSeller/device/deviceType')<NoFields, ArrayReply<CashierDeviceType>>()
+export const nameUpdate = operation('localSeller/device/nameUpdate')<{ id: Id; name: string }, MessageOnly>()
+export const paycodeList = operation('localSeller/device/paycodeList')<{ id: Id }, ArrayReply<DevicePayCode>>()
+export const unbind = operation('localSeller/device/unbind')<{ id: Id }, MessageOnly>()

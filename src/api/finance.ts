@@ -120,19 +120,13 @@ export interface WithdrawalRow {
   [field: string]: unknown
 }
 
-export const countDay = operation<SummaryRequest, PagedReply<SettlementSummary>>('localSeller/finance/countDay')
-export const countdetail = operation<{ id: Id }, SettledOrder>('localSeller/finance/detail')
-export const countlist = operation<SummaryOrdersRequest, PagedReply<SummaryOrderRow>>('localSeller/finance/list')
-export const countMonth = operation<SummaryRequest, PagedReply<SettlementSummary>>('localSeller/finance/countMonth')
-export const payCodeSummary = operation<{ pay_code_id: Id }, { total_price: Amount; settlement_price: Amount }>(
-  'localSeller/finance/payCodeSummary',
-)
-export const payCodeSummaryDay = operation<PayCodeSummaryDayRequest, ListReply<CollectionOrder, CollectionDayHeader>>(
-  'localSeller/finance/payCodeSummaryDay',
-)
-export const payCodeSummaryList = operation<PayCodeSummaryListRequest, ListReply<CollectionDay, DateRange>>(
-  'localSeller/finance/payCodeSummaryList',
-)
-export const paymentBalance = operation<NoFields, PaymentBalance>('localSeller/finance/paymentBalance')
-export const withdrawal = operation<{ amount: string; pay_password: string }, MessageOnly>('localSeller/finance/withdrawal')
-export const withdrawalList = operation<PageRequest & DateRange, PagedReply<WithdrawalRow>>('localSeller/finance/withdrawalList')
+export const countDay = operation('localSeller/finance/countDay')<SummaryRequest, PagedReply<SettlementSummary>>()
+export const countdetail = operation('localSeller/finance/detail')<{ id: Id }, SettledOrder>()
+export const countlist = operation('localSeller/finance/list')<SummaryOrdersRequest, PagedReply<SummaryOrderRow>>()
+export const countMonth = operation('localSeller/finance/countMonth')<SummaryRequest, PagedReply<SettlementSummary>>()
+export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<{ pay_code_id: Id }, { total_price: Amount; settlement_price: Amount }>()
+export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay')<PayCodeSummaryDayRequest, ListReply<CollectionOrder, CollectionDayHeader>>()
+export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList')<PayCodeSummaryListRequest, ListReply<CollectionDay, DateRange>>()
+export const paymentBalance = operation('localSeller/finance/paymentBalance')<NoFields, PaymentBalance>()
+export const withdrawal = operation('localSeller/finance/withdrawal')<{ amount: string; pay_password: string }, MessageOnly>()
+export const withdrawalList = operation('localSeller/finance/withdrawalList')<PageRequest & DateRange, PagedReply<WithdrawalRow>>()

@@ -115,13 +115,13 @@ export interface GoodsListRequest extends PageRequest {
   status: 1 | 2 | 3 | 4
 }
 
-export const addGoods = operation<GoodsSaveRequest, MessageOnly>('localSeller/goods/addGoods')
-export const goodsCommon = operation<NoFields, GoodsFormSettings>('localSeller/goods/common')
-export const goodsDetails = operation<{ id: Id }, GoodsRecord>('localSeller/goods/details')
+export const addGoods = operation('localSeller/goods/addGoods')<GoodsSaveRequest, MessageOnly>()
+export const goodsCommon = operation('localSeller/goods/common')<NoFields, GoodsFormSettings>()
+export const goodsDetails = operation('localSeller/goods/details')<{ id: Id }, GoodsRecord>()
 /** The same operation as `goodsDetails`, asked from the data pages. */
-export const goodsdetails = operation<{ id: Id }, GoodsRecord>('localSeller/goods/details')
-export const goodsList = operation<GoodsListRequest, PagedReply<GoodsRecord>>('localSeller/goods/index')
-export const offlineGoods = operation<{ id: Id; status: 0 | 1 }, MessageOnly>('localSeller/goods/offlineGoods')
-export const updateGoods = operation<GoodsSaveRequest & { id: Id }, MessageOnly>('localSeller/goods/updateGoods')
-export const updatePrice = operation<{ id: Id; price: string }, MessageOnly>('localSeller/goods/updatePrice')
-export const updateStock = operation<{ id: Id; total_stock: NumberOrText; is_stock: 0 | 1 }, MessageOnly>('localSeller/goods/updateStock')
+export const goodsdetails = operation('localSeller/goods/details')<{ id: Id }, GoodsRecord>()
+export const goodsList = operation('localSeller/goods/index')<GoodsListRequest, PagedReply<GoodsRecord>>()
+export const offlineGoods = operation('localSeller/goods/offlineGoods')<{ id: Id; status: 0 | 1 }, MessageOnly>()
+export const updateGoods = operation('localSeller/goods/updateGoods')<GoodsSaveRequest & { id: Id }, MessageOnly>()
+export const updatePrice = operation('localSeller/goods/updatePrice')<{ id: Id; price: string }, MessageOnly>()
+export const updateStock = operation('localSeller/goods/updateStock')<{ id: Id; total_stock: NumberOrText; is_stock: 0 | 1 }, MessageOnly>()

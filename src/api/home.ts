@@ -27,5 +27,5 @@ export interface FanRow {
   [field: string]: unknown
 }
 
-export const fansList = operation<PageRequest, PagedReply<FanRow, { total: NumberOrText }>>('localSeller/index/fansList')
-export const shopIndex = operation<NoFields, ShopIndex>('localSeller/index/index')
+export const fansList = operation('localSeller/index/fansList')<PageRequest, PagedReply<FanRow, { total: NumberOrText }>>()
+export const shopIndex = operation('localSeller/index/index')<NoFields, ShopIndex>()

@@ -17,7 +17,7 @@ export interface PasswordLoginRequest {
   agreement: boolean
 }
 
-export const logout = operation<OpenRecord, OpenReply>('business/login/logout')
-export const miniAppLogin = operation<OpenRecord, SessionRecord>('localSeller/login/miniAppLogin')
-export const mobileLogin = operation<MobileLoginRequest, SessionRecord>('localSeller/login/mobile')
-export const pwdLogin = operation<PasswordLoginRequest, SessionRecord>('localSeller/login/password')
+export const logout = operation('business/login/logout')<OpenRecord, OpenReply>()
+export const miniAppLogin = operation('localSeller/login/miniAppLogin')<OpenRecord, SessionRecord>()
+export const mobileLogin = operation('localSeller/login/mobile')<MobileLoginRequest, SessionRecord>()
+export const pwdLogin = operation('localSeller/login/password')<PasswordLoginRequest, SessionRecord>()

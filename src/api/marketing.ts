@@ -146,18 +146,18 @@ export interface StatisticsRequest extends PageRequest, DateRange {
   date_type: 1 | 2 | 3 | 4
 }
 
-export const addMarketing = operation<MarketingSaveRequest, MarketingFeeOrder>('localSeller/marketing/addMarketing')
-export const editMarketing = operation<MarketingSaveRequest & { id: Id }, MarketingFeeOrder>('localSeller/marketing/editMarketing')
-export const marketingConfig = operation<NoFields, MarketingConfig>('localSeller/marketing/config')
-export const marketingDetails = operation<{ id: Id }, MarketingActivityDetails>('localSeller/marketing/details')
-export const marketingList = operation<MarketingListRequest, PagedReply<MarketingActivity>>('localSeller/marketing/index')
-export const marketingPay = operation<MarketingPayRequest, MarketingPayReply>('localSeller/marketing/pay')
+export const addMarketing = operation('localSeller/marketing/addMarketing')<MarketingSaveRequest, MarketingFeeOrder>()
+export const editMarketing = operation('localSeller/marketing/editMarketing')<MarketingSaveRequest & { id: Id }, MarketingFeeOrder>()
+export const marketingConfig = operation('localSeller/marketing/config')<NoFields, MarketingConfig>()
+export const marketingDetails = operation('localSeller/marketing/details')<{ id: Id }, MarketingActivityDetails>()
+export const marketingList = operation('localSeller/marketing/index')<MarketingListRequest, PagedReply<MarketingActivity>>()
+export const marketingPay = operation('localSeller/marketing/pay')<MarketingPayRequest, MarketingPayReply>()
 /** The reply's `data` is the fee. */
-export const marketingTrial = operation<MarketingTrialRequest, NumberOrText>('localSeller/marketing/trial')
-export const orderDetail = operation<{ out_trans_id: string }, MarketingPaymentOrderDetail>('localSeller/marketing/orderDetail')
-export const orderListInfo = operation<PageRequest, PagedReply<MarketingPaymentOrder>>('localSeller/marketing/orderList')
+export const marketingTrial = operation('localSeller/marketing/trial')<MarketingTrialRequest, NumberOrText>()
+export const orderDetail = operation('localSeller/marketing/orderDetail')<{ out_trans_id: string }, MarketingPaymentOrderDetail>()
+export const orderListInfo = operation('localSeller/marketing/orderList')<PageRequest, PagedReply<MarketingPaymentOrder>>()
 /** `pay_status` 2 means paid. */
-export const paymentStatus = operation<{ id: Id }, { pay_status: NumberOrText; [field: string]: unknown }>('localSeller/marketing/paymentStatus')
-export const startActivity = operation<{ id: Id }, MessageOnly>('localSeller/marketing/startActivity')
-export const statistics = operation<StatisticsRequest, PagedReply<SubsidyRow, SubsidyFigures>>('localSeller/marketing/statistics')
-export const stopActivity = operation<{ id: Id }, MessageOnly>('localSeller/marketing/stopActivity')
+export const paymentStatus = operation('localSeller/marketing/paymentStatus')<{ id: Id }, { pay_status: NumberOrText; [field: string]: unknown }>()
+export const startActivity = operation('localSeller/marketing/startActivity')<{ id: Id }, MessageOnly>()
+export const statistics = operation('localSeller/marketing/statistics')<StatisticsRequest, PagedReply<SubsidyRow, SubsidyFigures>>()
+export const stopActivity = operation('localSeller/marketing/stopActivity')<{ id: Id }, MessageOnly>()

@@ -52,17 +52,16 @@ export interface TodayListRequest extends PageRequest {
   type: 1 | 2
 }
 
-/** The row type follows `type`. */
+/** The row type follows `type`; the last form is the general one. */
 export interface TodayVerifyList {
+  readonly path: 'localSeller/order/todayVerifyList'
   (data: TodayListRequest & { type: 1 }, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<VerifyRecord>>>
   (data: TodayListRequest & { type: 2 }, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<QuickPayOrder>>>
   (data: TodayListRequest, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<VerifyRecord | QuickPayOrder>>>
 }
 
-export const cancelVerify = operation<{ verify_id: Id }, MessageOnly>('localSeller/order/cancelVerify')
-export const cashierSummary = operation<NoFields, CashierTodaySummary>('localSeller/order/cashierSummary')
-export const refund = operation<{ order_id: Id }, MessageOnly>('localSeller/order/refund')
-export const todayVerifyList = operation<TodayListRequest, PagedReply<VerifyRecord | QuickPayOrder>>(
-  'localSeller/order/todayVerifyList',
-) as TodayVerifyList
-export const verifycode = operation<{ verify_code: string }, MessageOnly>('localSeller/order/verify')
+export const cancelVerify = operation('localSeller/order/cancelVerify')<{ verify_id: Id }, MessageOnly>()
+export const cashierSummary = operation('localSeller/order/cashierSummary')<NoFields, CashierTodaySummary>()
+export const refund = operation('localSeller/order/refund')<{ order_id: Id }, MessageOnly>()
+export const todayVerifyList = operation('localSeller/order/todayVerifyList')<TodayListRequest, PagedReply<VerifyRecord | QuickPayOrder>>() as TodayVerifyList
+export const verifycode = operation('localSeller/order/verify')<{ verify_code: string }, MessageOnly>()

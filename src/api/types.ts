@@ -1,23 +1,6 @@
 /** Shapes shared by the whole catalogue. */
 
-/** A reply as the server sends it once opened. `data` is the operation's payload. */
-export interface ResponseEnvelope<T = unknown> {
-  /** 1 success; 401 and 409 end the session; anything else is a refusal. Number or text. */
-  code: number | string
-  msg: string
-  data: T
-}
-
-/** How a call ended, for shared machinery (paged lists, submit guards, uploader lists). */
-export type CallOutcome = 'ok' | 'refused' | 'failed'
-
-export interface CallOptions {
-  /**
-   * Called exactly once when the call ends, before its promise settles (a refused
-   * call's promise never settles, so this is the only way to learn about it).
-   */
-  onEnd?: (outcome: CallOutcome) => void
-}
+export type { CallOptions, CallOutcome, ResponseEnvelope } from '@/transport/types'
 
 /** Ids travel as numbers or texts, as the server chooses; the app passes them on as received. */
 export type Id = number | string
@@ -68,15 +51,4 @@ export interface DateRange {
   end_time: string
 }
 
-/** The plain JSON reply of the picture upload (never sealed; `code` not examined). */
-export interface UploadReply {
-  code?: number | string
-  msg?: string
-  data: {
-    /** The picture path that later requests carry. */
-    url: string
-    /** Full address, for showing the picture or handing it to recognition. */
-    full_url: string
-    [field: string]: unknown
-  }
-}
+export type { UploadReply } from '@/transport/types'

@@ -88,11 +88,9 @@ export interface PointsConversion {
   [field: string]: unknown
 }
 
-export const balance = operation<NoFields, WalletSummary>('localSeller/wallet/index')
-export const fundDetails = operation<FundDetailsRequest, PagedReply<SettlementFlowOrder, SettlementFlowHeader>>(
-  'localSeller/wallet/fundDetails',
-)
-export const fundRecord = operation<FundRecordRequest, PagedReply<FlowRecord>>('localSeller/wallet/fundRecord')
-export const transferUser = operation<TransferUserRequest, MessageOnly>('localSeller/wallet/transferUser')
-export const userSearch = operation<{ account: string }, MemberAccount>('localSeller/wallet/userSearch')
-export const voucherDetails = operation<{ id: Id }, PointsConversion>('localSeller/wallet/voucherDetails')
+export const balance = operation('localSeller/wallet/index')<NoFields, WalletSummary>()
+export const fundDetails = operation('localSeller/wallet/fundDetails')<FundDetailsRequest, PagedReply<SettlementFlowOrder, SettlementFlowHeader>>()
+export const fundRecord = operation('localSeller/wallet/fundRecord')<FundRecordRequest, PagedReply<FlowRecord>>()
+export const transferUser = operation('localSeller/wallet/transferUser')<TransferUserRequest, MessageOnly>()
+export const userSearch = operation('localSeller/wallet/userSearch')<{ account: string }, MemberAccount>()
+export const voucherDetails = operation('localSeller/wallet/voucherDetails')<{ id: Id }, PointsConversion>()

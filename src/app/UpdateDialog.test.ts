@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import {
-  openUpdateDialog,
-  resetUpdateDialogForTest,
-  safeDownloadUrl,
-  setUpdateInstallerForTest,
-  updateDialogState,
-  type UpdateRecord,
-} from '@/platform/updateDialog'
-import { createFakeInstaller, type FakeInstaller } from '@/platform/fakes/updateDialog'
+import { restorePlatformServices } from '@/platform/service'
+import { installFakeInstaller, type FakeInstaller } from '@/platform/fakes/updateInstaller'
+import { openUpdateDialog, resetUpdateDialogForTest, updateDialogState, type UpdateRecord } from './updateDialogState'
 import AppOverlays from './AppOverlays.vue'
 
 const record = (overrides: Partial<UpdateRecord> = {}): UpdateRecord => ({
@@ -26,13 +20,12 @@ let installer: FakeInstaller
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  installer = createFakeInstaller()
-  setUpdateInstallerForTest(installer)
+  installer = installFakeInstaller()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {
-  setUpdateInstallerForTest(null)
+  restorePlatformServices()
   resetUpdateDialogForTest()
 })
 
@@ -66,7 +59,7 @@ describe('update dialog', () => {
     expect(find('update-confirm')?.textContent?.trim()).toBe('正在下载 42%')
     installer.succeed()
     await flushPromises()
-    expect(installer.installs).toHaveLength(1)
+    expect(installer.installs).toEqual(['https://example.com/app.apk'])
     expect(updateDialogState.record?.version).toBe('1.1.0')
     expect(find('update-confirm')?.textContent?.trim()).toBe('立即更新')
   })
@@ -82,16 +75,4 @@ describe('update dialog', () => {
     await flushPromises()
     expect(find('update-confirm')?.textContent?.trim()).toBe('重新下载')
   })
-})
-
-it.each([
-  ['https://example.com/a.apk', 'android', 'https://example.com/a.apk'],
-  ['http://example.com/a.apk', 'android', 'http://example.com/a.apk'],
-  ['itms-apps://itunes.apple.com/app/id1', 'ios', 'itms-apps://itunes.apple.com/app/id1'],
-  ['itms-apps://itunes.apple.com/app/id1', 'android', null],
-  ['javascript:alert(1)', 'android', null],
-  ['file:///sdcard/a.apk', 'android', null],
-  ['/relative/a.apk', 'android', null],
-])('download address %s on %s opens as %s', (text, platform, expected) => {
-  expect(safeDownloadUrl(text, platform)).toBe(expected)
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppVersionInfo } from '@/api/common'
 import type { ResponseEnvelope } from '@/api/types'
-import type { UpdateRecord } from '@/platform/updateDialog'
+import type { UpdateRecord } from './updateDialogState'
 import type { PlatformName } from '@/platform/systemInfo'
 import { createFakePush, paymentPush } from '@/platform/fakes/push'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/fakes/speech'

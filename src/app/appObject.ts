@@ -14,9 +14,11 @@ import type { NotificationService } from '@/platform/notifications'
 import type { PushService } from '@/platform/push'
 import type { SpeechEngine } from '@/platform/speech'
 import type { SystemInfo } from '@/platform/systemInfo'
-import type { UpdateRecord } from '@/platform/updateDialog'
+import type { UpdateRecord } from './updateDialogState'
+import { debugLog } from '@/platform/log'
+import { isNumber, isRecord, textOf } from '@/utils/wire'
 import { emitWebsocketMessage } from './events'
-import { acceptPushMessage, buildPushNotice, plainText, spokenTextOf } from './notice'
+import { acceptPushMessage, buildPushNotice, spokenTextOf } from './notice'
 import { compareVersion, toUpdateRecord } from './version'
 
 export interface AppObjectPlatform {
@@ -109,7 +111,7 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
       spoken = Promise.reject(error)
     }
     spoken.then(moveOn, (error: unknown) => {
-      console.warn('speech failed', error)
+      debugLog('warn', 'speech failed', error)
       moveOn()
     })
   }
@@ -126,12 +128,12 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
   function onPushMessage(message: unknown): void {
     const data = acceptPushMessage(message)
     if (!data) return
-    const notice = { title: plainText(data.title), content: plainText(data.content) }
+    const notice = { title: textOf(data.title), content: textOf(data.content) }
     // The notification is the system's business; the notice goes on whatever becomes of it.
     try {
-      void platform.notifications.show(notice).catch((error: unknown) => console.warn('notification failed', error))
+      void platform.notifications.show(notice).catch((error: unknown) => debugLog('warn', 'notification failed', error))
     } catch (error) {
-      console.warn('notification failed', error)
+      debugLog('warn', 'notification failed', error)
     }
     handleMessage(buildPushNotice(data))
   }
@@ -146,7 +148,7 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
       // the transport has said what went wrong
       return
     }
-    if (!reply || Number(reply.code) !== 1 || typeof reply.data !== 'object' || reply.data === null) return
+    if (!reply || !isNumber(reply.code, 1) || !isRecord(reply.data)) return
     updateInfo = toUpdateRecord(reply.data, shownOn)
     if (compareVersion(updateInfo.version, installed)) platform.openUpdateDialog(updateInfo)
   }
@@ -157,13 +159,13 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
     try {
       await platform.badge.setCount(0)
     } catch (error) {
-      console.warn('badge not cleared', error)
+      debugLog('warn', 'badge not cleared', error)
     }
     if (shownOn !== 'android') return
     try {
       await platform.badge.cancelAllNotifications()
     } catch (error) {
-      console.warn('notifications not cancelled', error)
+      debugLog('warn', 'notifications not cancelled', error)
     }
   }
 

@@ -4,6 +4,8 @@
  * Each event is also dispatched on `window` as a DOM CustomEvent of the same
  * name (detail: the text), so the end-to-end scenarios can watch it.
  */
+import { debugLog } from '@/platform/log'
+
 export const WEBSOCKET_MESSAGE = 'websocket-message'
 
 type Listener = (text: string) => void
@@ -21,7 +23,7 @@ export function emitWebsocketMessage(text: string): void {
     try {
       listener(text)
     } catch (error) {
-      console.error(`${WEBSOCKET_MESSAGE} listener failed`, error)
+      debugLog('error', `${WEBSOCKET_MESSAGE} listener failed`, error)
     }
   }
   // The browser reports a throwing DOM listener itself; dispatch never throws here.

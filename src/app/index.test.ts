@@ -1,31 +1,22 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { setPushServiceForTest } from '@/platform/push'
-import { setSpeechEngineForTest } from '@/platform/speech'
-import { setNotificationServiceForTest } from '@/platform/notifications'
-import { setBadgeServiceForTest } from '@/platform/badge'
-import { createFakePush, paymentPush } from '@/platform/fakes/push'
-import { createFakeSpeech } from '@/platform/fakes/speech'
-import { createFakeNotifications } from '@/platform/fakes/notifications'
-import { createFakeBadge } from '@/platform/fakes/badge'
+import { restorePlatformServices } from '@/platform/service'
+import { installFakePush, paymentPush } from '@/platform/fakes/push'
+import { installFakeSpeech } from '@/platform/fakes/speech'
+import { installFakeNotifications } from '@/platform/fakes/notifications'
+import { installFakeBadge } from '@/platform/fakes/badge'
 import { settings } from '@/config/settings'
 import { startAppObject, WEBSOCKET_MESSAGE } from './index'
 
 vi.mock('@/api/common', () => ({ appVersion: vi.fn(() => new Promise(() => {})) }))
 
-afterEach(() => {
-  setPushServiceForTest(null)
-  setSpeechEngineForTest(null)
-  setNotificationServiceForTest(null)
-  setBadgeServiceForTest(null)
-})
+afterEach(restorePlatformServices)
 
 it('starts once, raises the DOM event and shows the spoken texts read-only in demo mode', () => {
   expect(settings.demoPush).toBe(true)
-  const push = createFakePush()
-  setPushServiceForTest(push)
-  setSpeechEngineForTest(createFakeSpeech())
-  setNotificationServiceForTest(createFakeNotifications())
-  setBadgeServiceForTest(createFakeBadge())
+  const push = installFakePush()
+  installFakeSpeech()
+  installFakeNotifications()
+  installFakeBadge()
   const domEvents: string[] = []
   window.addEventListener(WEBSOCKET_MESSAGE, event => domEvents.push((event as CustomEvent<string>).detail))
 

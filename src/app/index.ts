@@ -9,9 +9,9 @@ import { onAppShow } from '@/platform/appState'
 import { badgeService } from '@/platform/badge'
 import { notificationService } from '@/platform/notifications'
 import { pushService } from '@/platform/push'
-import { speechEngine } from '@/platform/speech'
+import { speechService } from '@/platform/speech'
 import { getSystemInfo } from '@/platform/systemInfo'
-import { openUpdateDialog } from '@/platform/updateDialog'
+import { openUpdateDialog } from './updateDialogState'
 import { createAppObject, type AppObject, type AppObjectPlatform } from './appObject'
 
 export { onWebsocketMessage, WEBSOCKET_MESSAGE } from './events'
@@ -35,12 +35,12 @@ let appObject: AppObject | null = null
 function platformServices(): AppObjectPlatform {
   return {
     // Each call looks the service up again, so a test fake set later still applies.
-    push: { subscribe: listener => pushService().subscribe(listener) },
-    notifications: { show: notice => notificationService().show(notice) },
-    speech: { speak: options => speechEngine().speak(options) },
+    push: { subscribe: listener => pushService.current().subscribe(listener) },
+    notifications: { show: notice => notificationService.current().show(notice) },
+    speech: { speak: options => speechService.current().speak(options) },
     badge: {
-      setCount: count => badgeService().setCount(count),
-      cancelAllNotifications: () => badgeService().cancelAllNotifications(),
+      setCount: count => badgeService.current().setCount(count),
+      cancelAllNotifications: () => badgeService.current().cancelAllNotifications(),
     },
     openUpdateDialog,
     appVersion: data => appVersion(data),

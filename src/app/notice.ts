@@ -1,28 +1,20 @@
 /** From a push message to the PushNotice text, and from a notice to the text that is spoken. */
 import type { PushMessageData } from '@/platform/push'
+import { isRecord, numberOf, textOf } from '@/utils/wire'
 
 export const PAYMENT_PREFIX = '栗丘鸟收款'
 export const CURRENCY = '￥'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The message's `data` when it is one the app takes: `type` "receive" and no
- * APNs block (absent or null). Messages that came through APNs were already
- * shown by the system.
+ * `aps` (absent or null). The push module leaves `aps` only on messages the
+ * system has already shown.
  */
 export function acceptPushMessage(message: unknown): PushMessageData | null {
   if (!isRecord(message) || message.type !== 'receive' || !isRecord(message.data)) return null
   const aps = message.data.aps
   if (aps !== undefined && aps !== null) return null
   return message.data
-}
-
-export function plainText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
 }
 
 /**
@@ -48,6 +40,6 @@ export function spokenTextOf(noticeText: string): string | null {
   }
   if (!isRecord(notice)) return null
   const price = notice.price
-  const amount = typeof price === 'string' ? price : typeof price === 'number' && Number.isFinite(price) ? String(price) : ''
+  const amount = typeof price === 'string' ? price : typeof price === 'number' ? textOf(numberOf(price)) : ''
   return amount.trim() === '' ? PAYMENT_PREFIX : `${PAYMENT_PREFIX}${CURRENCY}${amount}`
 }

@@ -5,11 +5,13 @@
  */
 import type { SessionRecord } from '@/api/records'
 import { myuser, type SellerInfo } from '@/api/seller'
-import type { CallOptions, ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/types'
+import { call } from '@/composables/call'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
+import { isNumber, isRecord } from '@/utils/wire'
 
 /** Which screen runs the rule. */
 export type SignInRoutingScreen = 'entry' | 'chooser' | 'signIn'
@@ -18,7 +20,7 @@ export type SignInTarget = 'home' | 'join'
 
 /** 1 and "1" mean open; anything else (0, 2, null, missing) does not. */
 export function isOpenForBusiness(openSeller: unknown): boolean {
-  return openSeller === 1 || openSeller === '1'
+  return isNumber(openSeller, 1)
 }
 
 /**
@@ -27,8 +29,8 @@ export function isOpenForBusiness(openSeller: unknown): boolean {
  */
 export function signInTarget(info: Partial<SellerInfo> | null | undefined): SignInTarget {
   const seller: unknown = info?.seller
-  if (!seller || typeof seller !== 'object') return 'join'
-  return isOpenForBusiness((seller as { open_seller?: unknown }).open_seller) ? 'home' : 'join'
+  if (!isRecord(seller)) return 'join'
+  return isOpenForBusiness(seller.open_seller) ? 'home' : 'join'
 }
 
 /** Opens the target the way the given screen does. */
@@ -46,17 +48,14 @@ export function openSignInTarget(screen: SignInRoutingScreen, target: SignInTarg
 /**
  * Asks `myuser` and opens the target. A refused call or a failed transport
  * leaves the screen where it is (the transport has told the merchant); the
- * promise then resolves with undefined, and `options.onEnd` tells the outcome.
+ * promise then resolves with undefined.
  */
-export function runSignInRouting(screen: SignInRoutingScreen, options?: CallOptions): Promise<SignInTarget | undefined> {
-  return myuser({}, options).then(
-    reply => {
-      const target = signInTarget(reply.data)
-      openSignInTarget(screen, target)
-      return target
-    },
-    () => undefined,
-  )
+export async function runSignInRouting(screen: SignInRoutingScreen): Promise<SignInTarget | undefined> {
+  const result = await call(myuser, {})
+  if (!result.ok) return undefined
+  const target = signInTarget(result.reply.data)
+  openSignInTarget(screen, target)
+  return target
 }
 
 export interface SignInRouter {
@@ -77,10 +76,8 @@ export function createSignInRouter(screen: SignInRoutingScreen): SignInRouter {
     route() {
       if (busy) return
       busy = true
-      void runSignInRouting(screen, {
-        onEnd: outcome => {
-          if (outcome !== 'ok') busy = false
-        },
+      void runSignInRouting(screen).then(target => {
+        if (!target) busy = false
       })
     },
     busy: () => busy,

@@ -13,6 +13,8 @@
 import { flushPromises } from '@vue/test-utils'
 import type { CallOptions } from '@/api/types'
 import { installDemoServer, type RecordedCall } from '~mock/inProcess'
+import { pendingCalls } from '@/transport/request'
+import { settleUntil } from '@/test/demoOverrides'
 
 export interface HeldCall {
   release(): void
@@ -34,7 +36,6 @@ export interface PickerServer {
 /** Catalogue calls that have not ended yet. */
 const inFlight = new Set<Promise<void>>()
 let waitingAtGate = 0
-let gateMoved: () => void = () => {}
 
 type Call = (data?: object, options?: CallOptions) => Promise<unknown>
 
@@ -76,7 +77,6 @@ export function startPickerServer(): PickerServer {
           reject(new TypeError('Failed to fetch'))
         },
       })
-      gateMoved()
     })
   }
   const picker: PickerServer = {
@@ -95,11 +95,15 @@ export function startPickerServer(): PickerServer {
   return picker
 }
 
-/** Waits until every call not held at the gate has ended, then lets the renders run. */
+/**
+ * Waits until every call not held at the gate has ended (twice in a row, so a
+ * reply's continuation that sends the next level is seen), then lets the renders run.
+ */
 export async function settle(): Promise<void> {
-  await flushPromises()
-  while (inFlight.size > waitingAtGate) {
-    await Promise.race([...inFlight, new Promise<void>(resolve => (gateMoved = resolve))])
-  }
+  let quietChecks = 0
+  await settleUntil(() => {
+    quietChecks = pendingCalls() <= waitingAtGate ? quietChecks + 1 : 0
+    return quietChecks >= 2
+  })
   await flushPromises()
 }

@@ -1,19 +1,47 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { scriptedOperation } from '@/test/scriptedOperation'
 import { latestOnly } from './latestOnly'
 
-const tick = () => new Promise(resolve => setTimeout(resolve, 0))
-
 describe('latestOnly', () => {
-  it('lets through only the reply to the latest question, whatever order they arrive in', async () => {
+  it.each([
+    ['in order', [0, 0]],
+    ['the later first', [1, 0]],
+  ])('lets through only the answer to the latest call, answered %s', async (_name, order) => {
     const latest = latestOnly()
-    let answerFirst!: (v: string) => void
-    let answerSecond!: (v: string) => void
+    const op = scriptedOperation<{ tab: number }, string>()
     const seen: string[] = []
-    void latest(new Promise<string>(r => (answerFirst = r))).then(v => seen.push(v))
-    void latest(new Promise<string>(r => (answerSecond = r))).then(v => seen.push(v))
-    answerSecond('second')
-    answerFirst('first')
-    await tick()
-    expect(seen).toEqual(['second'])
+    void latest.call(op.fn, { tab: 1 }).then(r => seen.push(r.ok ? r.reply.data : r.outcome))
+    void latest.call(op.fn, { tab: 2 }).then(r => seen.push(r.ok ? r.reply.data : r.outcome))
+    const answers = ['tab 1', 'tab 2']
+    for (const which of order) {
+      const call = op.pending[which]!
+      op.answer('ok', answers[call.data.tab - 1], which)
+    }
+    await flushPromises()
+    expect(seen).toEqual(['tab 2'])
+  })
+
+  it('a refusal of the latest call arrives as its result; of an earlier one, not at all', async () => {
+    const latest = latestOnly()
+    const op = scriptedOperation<{ tab: number }, string>()
+    const seen: string[] = []
+    void latest.call(op.fn, { tab: 1 }).then(r => seen.push(`1:${r.ok ? 'ok' : r.outcome}`))
+    void latest.call(op.fn, { tab: 2 }).then(r => seen.push(`2:${r.ok ? 'ok' : r.outcome}`))
+    op.answer('refused')
+    op.answer('failed')
+    await flushPromises()
+    expect(seen).toEqual(['2:failed'])
+  })
+
+  it('after drop nothing still on its way arrives', async () => {
+    const latest = latestOnly()
+    const op = scriptedOperation<{ tab: number }, string>()
+    let arrived = false
+    void latest.call(op.fn, { tab: 1 }).then(() => (arrived = true))
+    latest.drop()
+    op.answer('ok', 'late')
+    await flushPromises()
+    expect(arrived).toBe(false)
   })
 })

@@ -16,6 +16,7 @@ import { sendSmsCode, type SendSmsCodeRequest, type SmsTemplateCode } from '@/ap
 import type { CaptchaResult } from '@/components/CaptchaHost.vue'
 import { usePageTimer } from '@/composables/usePageTimer'
 import { toast } from '@/platform/ui'
+import { call } from './call'
 
 /** The screens that ask for an SMS code. */
 export type SmsCodeHost = 'signIn' | 'changeMobile' | 'loginPassword' | 'payPassword' | 'voucherTransfer'
@@ -173,16 +174,13 @@ export function useSmsCode(host: SmsCodeHost, mobile: () => string, options: Sms
     randstr.value = String(result.randstr ?? '')
     const data: SendSmsCodeRequest = { mobile: target, template_code: rule.templateCode, ticket: ticket.value }
     if (rule.sendsRandStr) data.rand_str = randstr.value
-    sendSmsCode(data).then(
-      reply => {
-        toast(reply.msg)
-        // A page-bound count must not start on a page that is already gone.
-        if (!disposed || rule.survivesPage) countdown.start()
-      },
-      () => {
-        // The transport has told the merchant; the button can be tapped again.
-      },
-    )
+    // A refusal has been told to the merchant; the button can be tapped again.
+    void call(sendSmsCode, data).then(result => {
+      if (!result.ok) return
+      toast(result.reply.msg)
+      // A page-bound count must not start on a page that is already gone.
+      if (!disposed || rule.survivesPage) countdown.start()
+    })
   }
 
   const counting = computed(() => countdown.left.value > 0)

@@ -18,7 +18,7 @@ export interface RouteRecord {
   readonly pullDown?: boolean
 }
 
-export const ROUTES: readonly RouteRecord[] = [
+export const ROUTES = [
   { path: '/pages/index/swiper', title: '', isQuit: true, customHeader: true },
   { path: '/pages/login/login', title: '登录', customHeader: true },
   { path: '/pages/index/index', title: '首页', isQuit: true, isTabBar: true, customHeader: true },
@@ -99,14 +99,25 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: '/pageUser/mydata/datadetail', title: '数据明细' },
   { path: '/pageUser/mydata/orderdetail', title: '账单明细' },
   { path: '/pageUser/mydata/goodsdetail', title: '', customHeader: true },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const ENTRY_PAGE = '/pages/index/swiper'
-export const HOME_TAB = '/pages/index/index'
-export const LOGIN_PAGE = '/pages/login/login'
-export const JOIN_PAGE = '/pagesMy/businessJoin/joinIndex'
+/** Every page path of the app: a misspelt path fails the type-check. */
+export type PagePath = (typeof ROUTES)[number]['path']
 
-const byPath = new Map(ROUTES.map(route => [route.path, route]))
+/** The paths of the three tabs. */
+export type TabPath = Extract<(typeof ROUTES)[number], { isTabBar: true }>['path']
+
+export const ENTRY_PAGE = '/pages/index/swiper' satisfies PagePath
+export const HOME_TAB = '/pages/index/index' satisfies TabPath
+export const LOGIN_PAGE = '/pages/login/login' satisfies PagePath
+export const JOIN_PAGE = '/pagesMy/businessJoin/joinIndex' satisfies PagePath
+
+const byPath = new Map<string, RouteRecord>(ROUTES.map(route => [route.path, route]))
+
+/** Whether a path read from outside (a link, an address) is one of the app's pages. */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
+}
 
 /** Accepts "pages/x/y" and "/pages/x/y" alike. */
 export function normalizePath(path: string): string {

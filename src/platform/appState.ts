@@ -1,56 +1,78 @@
 /**
- * The app coming to the foreground (show) and going to the background (hide).
- * Phone build: the App plugin's state changes; browser: page visibility.
+ * The app coming to the foreground (show) and going to the background (hide),
+ * and leaving the app. Phone build: the App plugin's state changes and exit;
+ * browser: page visibility, and a tab that stays where it is.
  */
-import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
+import { debugLog } from './log'
+import { definePlatformService } from './service'
+
+export interface AppStateSource {
+  /** Reports every change (true: to the foreground); returns the function that stops it. */
+  watch(onChange: (active: boolean) => void): () => void
+  exit(): void
+}
+
+const nativeAppState: AppStateSource = {
+  watch(onChange) {
+    const handle = App.addListener('appStateChange', ({ isActive }) => onChange(isActive))
+    return () => void handle.then(listener => listener.remove())
+  },
+  exit: () => void App.exitApp(),
+}
+
+const browserAppState: AppStateSource = {
+  watch(onChange) {
+    if (typeof document === 'undefined') return () => {}
+    const listener = () => onChange(document.visibilityState === 'visible')
+    document.addEventListener('visibilitychange', listener)
+    return () => document.removeEventListener('visibilitychange', listener)
+  },
+  exit() {},
+}
+
+export const appStateService = definePlatformService<AppStateSource>({
+  native: () => nativeAppState,
+  browser: () => browserAppState,
+})
 
 type Listener = () => void
 const showListeners = new Set<Listener>()
 const hideListeners = new Set<Listener>()
-let started = false
+let watching: { source: AppStateSource; stop: () => void } | null = null
 
-function emit(set: Set<Listener>): void {
-  for (const listener of [...set]) {
+function emit(active: boolean): void {
+  for (const listener of [...(active ? showListeners : hideListeners)]) {
     try {
       listener()
     } catch (error) {
-      console.error('app state listener failed', error)
+      debugLog('error', 'app state listener failed', error)
     }
   }
 }
 
-function start(): void {
-  if (started) return
-  started = true
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => emit(isActive ? showListeners : hideListeners))
-  } else if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () =>
-      emit(document.visibilityState === 'visible' ? showListeners : hideListeners),
-    )
-  }
+/** Watches the source in use now (a test's fake replaces the one watched before). */
+function watchCurrent(): void {
+  const source = appStateService.current()
+  if (watching?.source === source) return
+  watching?.stop()
+  watching = { source, stop: source.watch(emit) }
 }
 
 /** Returns a function that removes the listener. */
 export function onAppShow(listener: Listener): () => void {
-  start()
+  watchCurrent()
   showListeners.add(listener)
   return () => showListeners.delete(listener)
 }
 
 export function onAppHide(listener: Listener): () => void {
-  start()
+  watchCurrent()
   hideListeners.add(listener)
   return () => hideListeners.delete(listener)
 }
 
-/** For tests and the fake platform: raise a foreground/background change. */
-export function emitAppState(active: boolean): void {
-  emit(active ? showListeners : hideListeners)
-}
-
 /** Leaves the app: the phone build exits; a browser tab stays where it is. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp()
+  appStateService.current().exit()
 }

@@ -4,9 +4,9 @@
  * (its removeAllDeliveredNotifications cancels every notification of the app,
  * push ones included). Browser: the Badging API where present.
  */
-import { Capacitor } from '@capacitor/core'
 import { Badge } from '@capawesome/capacitor-badge'
 import { LocalNotifications } from '@capacitor/local-notifications'
+import { definePlatformService } from './service'
 
 export interface BadgeService {
   setCount(count: number): Promise<void>
@@ -34,16 +34,7 @@ const browserBadge: BadgeService = {
   async cancelAllNotifications() {},
 }
 
-let testService: BadgeService | null = null
-
-function service(): BadgeService {
-  return testService ?? (Capacitor.isNativePlatform() ? nativeBadge : browserBadge)
-}
-
-export function setBadgeServiceForTest(fake: BadgeService | null): void {
-  testService = fake
-}
-
-export function badgeService(): BadgeService {
-  return service()
-}
+export const badgeService = definePlatformService<BadgeService>({
+  native: () => nativeBadge,
+  browser: () => browserBadge,
+})

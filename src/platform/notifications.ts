@@ -6,6 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { LocalNotifications } from '@capacitor/local-notifications'
+import { definePlatformService } from './service'
 
 export interface LocalNotice {
   title: string
@@ -60,23 +61,7 @@ const browserNotifications: NotificationService = {
   },
 }
 
-let testService: NotificationService | null = null
-let platformService: NotificationService | null = null
-
-function service(): NotificationService {
-  if (testService) return testService
-  platformService ??= Capacitor.isNativePlatform() ? createNativeNotifications() : browserNotifications
-  return platformService
-}
-
-export function setNotificationServiceForTest(fake: NotificationService | null): void {
-  testService = fake
-}
-
-export function showLocalNotification(notice: LocalNotice): Promise<void> {
-  return service().show(notice)
-}
-
-export function notificationService(): NotificationService {
-  return service()
-}
+export const notificationService = definePlatformService<NotificationService>({
+  native: createNativeNotifications,
+  browser: () => browserNotifications,
+})

@@ -7,9 +7,10 @@
  * Phone build: the Camera plugin, after the permission explanation for picking
  * images when the system still has to ask. Browser: a file input.
  */
-import { Capacitor } from '@capacitor/core'
 import { Camera, CameraResultType, CameraSource, type PermissionStatus } from '@capacitor/camera'
+import { debugLog } from './log'
 import { explainBefore } from './permissions'
+import { definePlatformService } from './service'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -66,7 +67,7 @@ export const nativePicker: PicturePicker = {
       if (!photo.webPath) return []
       return [picked(await blobOf(photo.webPath), 0, photo.webPath)]
     } catch (error) {
-      if (!isCancel(error)) console.warn('pictures not picked', error)
+      if (!isCancel(error)) debugLog('warn', 'pictures not picked', error)
       return []
     }
   },
@@ -96,14 +97,11 @@ export const browserPicker: PicturePicker = {
   },
 }
 
-let override: PicturePicker | null = null
-
-/** Tests script the picker (pictures, or none for a cancel). */
-export function setPicturePickerForTest(picker: PicturePicker | null): void {
-  override = picker
-}
+export const pictureService = definePlatformService<PicturePicker>({
+  native: () => nativePicker,
+  browser: () => browserPicker,
+})
 
 export function pickPictures(options: PickOptions): Promise<PickedPicture[]> {
-  const picker = override ?? (Capacitor.isNativePlatform() ? nativePicker : browserPicker)
-  return picker.pick(options)
+  return pictureService.current().pick(options)
 }

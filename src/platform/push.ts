@@ -4,16 +4,20 @@
  *
  * Messages reach listeners in one shape, whatever service delivered them:
  * `type` ("receive" for a message that arrived, "click" for a tap on its
- * notification) and `data` with `title`, `content`, `payload` and, on messages
- * that came through APNs, `aps`.
+ * notification) and `data` with `title`, `content`, `payload` and `aps`, which
+ * is set only on messages the system has already shown (see
+ * `fromCapacitorNotification`).
  *
  * Phone build: @capacitor/push-notifications. Browser: the demo server's event
  * stream (GET /mock/push/stream) when `settings.demoPush` is on, otherwise no
  * messages at all.
  */
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { settings } from '@/config/settings'
+import { isRecord } from '@/utils/wire'
+import { debugLog } from './log'
+import { definePlatformService } from './service'
 
 export interface PushMessageData {
   title?: unknown
@@ -37,10 +41,6 @@ export interface PushService {
   getClientId(): Promise<string>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Fans one platform listener out to every subscriber; a throwing subscriber does not stop the others. */
 function listenerSet(): { add(listener: PushListener): () => void; deliver(message: PushMessage): void; size(): number } {
   const listeners = new Set<PushListener>()
@@ -54,7 +54,7 @@ function listenerSet(): { add(listener: PushListener): () => void; deliver(messa
         try {
           listener(message)
         } catch (error) {
-          console.error('push listener failed', error)
+          debugLog('error', 'push listener failed', error)
         }
       }
     },
@@ -64,12 +64,15 @@ function listenerSet(): { add(listener: PushListener): () => void; deliver(messa
 
 // ---------------------------------------------------------------- phone build
 
+/** Members of a phone message's data that are not the notice record's own. */
+const ENVELOPE_MEMBERS = new Set(['aps', 'title', 'content', 'payload'])
+
 /**
- * The server puts the notice record into the data message as `payload`
- * (an object, or its JSON text when the push service only carries strings).
- * Without `payload` the remaining data members are the payload.
+ * The notice record the server put into the message: its `payload` member (an
+ * object, or its JSON text when the push service only carries strings), else
+ * the data's remaining members. Null when the message carries none.
  */
-function payloadOf(data: Record<string, unknown>): Record<string, unknown> {
+function payloadOf(data: Record<string, unknown>): Record<string, unknown> | null {
   const payload = data.payload
   if (isRecord(payload)) return payload
   if (typeof payload === 'string') {
@@ -80,22 +83,30 @@ function payloadOf(data: Record<string, unknown>): Record<string, unknown> {
       // not JSON: fall through to the remaining members
     }
   }
-  const rest: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(data)) {
-    if (key !== 'aps' && key !== 'title' && key !== 'content' && key !== 'payload') rest[key] = value
-  }
-  return rest
+  const rest = Object.entries(data).filter(([key]) => !ENVELOPE_MEMBERS.has(key))
+  return rest.length > 0 || payload !== undefined ? Object.fromEntries(rest) : null
 }
 
+/**
+ * Android hands only the message's data; iOS hands its whole payload, `aps`
+ * included, for every remote message. A remote message that arrived while the
+ * app runs and carries a notice record is the app's to show and speak on both
+ * phones, so its `aps` is not passed on. A tap on a notification, and an iOS
+ * message that is nothing but the system's alert, keep their `aps`: the system
+ * has shown those already.
+ */
 export function fromCapacitorNotification(notification: PushNotificationSchema, type: 'receive' | 'click'): PushMessage {
   const data: Record<string, unknown> = isRecord(notification.data) ? notification.data : {}
+  const payload = payloadOf(data)
+  const aps = data.aps ?? null
   return {
     type,
     data: {
-      title: notification.title ?? data.title ?? '',
-      content: notification.body ?? data.content ?? '',
-      payload: payloadOf(data),
-      aps: data.aps ?? null,
+      // iOS gives an empty title and body when the alert has none.
+      title: notification.title || data.title || '',
+      content: notification.body || data.content || '',
+      payload: payload ?? {},
+      aps: type === 'receive' && payload !== null ? null : aps,
     },
   }
 }
@@ -130,7 +141,7 @@ function createNativePush(): PushService {
       }
       void PushNotifications.addListener('registration', token => done(token.value))
       void PushNotifications.addListener('registrationError', error => {
-        console.warn('push registration failed', error.error)
+        debugLog('warn', 'push registration failed', error.error)
         done('')
       })
       void (async () => {
@@ -142,7 +153,7 @@ function createNativePush(): PushService {
           if (permission.receive !== 'granted') return done('')
           await PushNotifications.register()
         } catch (error) {
-          console.warn('push registration failed', error)
+          debugLog('warn', 'push registration failed', error)
           done('')
         }
       })()
@@ -231,28 +242,12 @@ function createBrowserPush(demo: boolean): PushService {
 
 // ---------------------------------------------------------------- selection
 
-let platformService: PushService | null = null
-let testService: PushService | null = null
-
-function service(): PushService {
-  if (testService) return testService
-  platformService ??= Capacitor.isNativePlatform() ? createNativePush() : createBrowserPush(settings.demoPush)
-  return platformService
-}
-
-/** Tests hand in a fake (see src/platform/fakes/push.ts); null restores the platform's. */
-export function setPushServiceForTest(fake: PushService | null): void {
-  testService = fake
-}
-
-export function onPushMessage(listener: PushListener): () => void {
-  return service().subscribe(listener)
-}
+/** Tests install the fake of src/platform/fakes/push.ts through `setForTest`. */
+export const pushService = definePlatformService<PushService>({
+  native: createNativePush,
+  browser: () => createBrowserPush(settings.demoPush),
+})
 
 export function getPushClientId(): Promise<string> {
-  return service().getClientId()
-}
-
-export function pushService(): PushService {
-  return service()
+  return pushService.current().getClientId()
 }

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { Capacitor } from '@capacitor/core'
 import { BarcodeFormat, BarcodeScanner, GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning'
 import { ZXING_WASM_VERSION } from 'barcode-detector/ponyfill'
-import { browserScanner, nativeScanner } from './scanner'
+import { browserScanner, nativeScanner, setScanView, type ScanView } from './scanner'
 import { installPermissionExplanations, setPermissionExplainer } from './permissions'
 
 vi.mock('@capacitor-mlkit/barcode-scanning', async original => {
@@ -95,7 +94,21 @@ describe('phone scanner', () => {
   })
 })
 
+/** A browser with one camera whose stream hands out the given track. */
+function stubCamera(track = { stop: vi.fn() }) {
+  const getUserMedia = vi.fn(async () => ({ getTracks: () => [track] }))
+  vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia, enumerateDevices: async () => [{ kind: 'videoinput' }] } })
+  return { track, getUserMedia }
+}
+
 describe('browser scanner', () => {
+  const view = vi.fn<ScanView>()
+  beforeEach(() => {
+    view.mockReset()
+    setScanView(view)
+  })
+  afterEach(() => setScanView(null))
+
   it.each([
     ['no media devices at all', undefined],
     ['no camera among the devices', [{ kind: 'audioinput' }]],
@@ -108,33 +121,32 @@ describe('browser scanner', () => {
     expect(await browserScanner.scan()).toEqual({ kind: 'unavailable' })
   })
 
+  it('without a view to show the camera in there is no scanner', async () => {
+    const { getUserMedia } = stubCamera()
+    setScanView(null)
+    expect(await browserScanner.isAvailable()).toBe(false)
+    expect(await browserScanner.scan()).toEqual({ kind: 'unavailable' })
+    expect(getUserMedia).not.toHaveBeenCalled()
+  })
+
   it('a camera that cannot be opened gives "unavailable"', async () => {
     const getUserMedia = vi.fn().mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia, enumerateDevices: async () => [{ kind: 'videoinput' }] } })
     expect(await browserScanner.scan()).toEqual({ kind: 'unavailable' })
     expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+    expect(view).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['"取消"', () => document.querySelector<HTMLButtonElement>('[data-test="scanner-cancel"]')!.click()],
-    ['the back action', () => window.dispatchEvent(new PopStateEvent('popstate'))],
-  ])('%s closes the view and lets the camera go', async (_name, leave) => {
-    const track = { stop: vi.fn() }
-    const stream = { getTracks: () => [track] }
-    vi.stubGlobal('navigator', {
-      ...navigator,
-      mediaDevices: { getUserMedia: async () => stream, enumerateDevices: async () => [{ kind: 'videoinput' }] },
-    })
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
-    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => {})
-    const outcome = browserScanner.scan()
-    await vi.waitFor(() => expect(document.querySelector('[data-test="scanner-cancel"]')).not.toBeNull())
-    expect(document.querySelector('[data-test="scanner-view"]')?.textContent).toContain('取消')
-    leave()
-    expect(await outcome).toEqual({ kind: 'cancel' })
-    await flushPromises()
+    ['a code read', async () => ({ kind: 'text', text: 'ABC123' }) as const, { kind: 'text', text: 'ABC123' }],
+    ['a cancel', async () => ({ kind: 'cancel' }) as const, { kind: 'cancel' }],
+    ['a view that cannot load', () => Promise.reject(new Error('chunk failed')), { kind: 'unavailable' }],
+  ] as const)('gives the view\'s outcome for %s and lets the camera go', async (_name, outcome, expected) => {
+    const { track } = stubCamera()
+    view.mockImplementation(outcome)
+    expect(await browserScanner.scan()).toEqual(expected)
+    expect(view).toHaveBeenCalledWith(expect.objectContaining({ stream: expect.anything(), detector: expect.anything() }))
     expect(track.stop).toHaveBeenCalled()
-    expect(document.querySelector('[data-test="scanner-view"]')).toBeNull()
   })
 
   it('the .wasm the app ships is the one the reader expects', () => {

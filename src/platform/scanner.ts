@@ -4,8 +4,8 @@
  *
  * Phone build: @capacitor-mlkit/barcode-scanning's ready-made scanner. Browser:
  * the camera through getUserMedia, read by barcode-detector (zxing-wasm, its
- * .wasm served by the app itself) in a full-screen view with "取消". A browser
- * without any camera has no scanner.
+ * .wasm served by the app itself) in a full-screen view with "取消", which the
+ * app hands in with `setScanView`. A browser without any camera has no scanner.
  */
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import {
@@ -15,6 +15,7 @@ import {
   type Barcode,
 } from '@capacitor-mlkit/barcode-scanning'
 import { cameraNeedsPrompt, explainBefore } from './permissions'
+import { definePlatformService } from './service'
 
 export type ScanOutcome = { kind: 'text'; text: string } | { kind: 'cancel' } | { kind: 'unavailable' }
 
@@ -107,38 +108,64 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
+/** Reads codes from the camera's frames. */
+export interface CodeDetector {
+  detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>
+}
+
+/** The open camera and its reader, for the view that shows them. */
+export interface ScanViewRequest {
+  stream: MediaStream
+  detector: CodeDetector
+}
+
+/**
+ * Shows the camera until the view reads a code or the merchant leaves it, and
+ * resolves with the text or a cancel. The camera is the scanner's to close.
+ */
+export type ScanView = (request: ScanViewRequest) => Promise<ScanOutcome>
+
+let scanView: ScanView | null = null
+
+/** The app's full-screen view for the browser's scanner (null: none, so no scanner). */
+export function setScanView(view: ScanView | null): void {
+  scanView = view
+}
+
 export const browserScanner: CodeScanner = {
-  isAvailable: hasCamera,
+  isAvailable: async () => scanView !== null && (await hasCamera()),
   async scan() {
-    if (!(await hasCamera())) return UNAVAILABLE
+    const view = scanView
+    if (!view || !(await hasCamera())) return UNAVAILABLE
+    let stream: MediaStream | null = null
     try {
       await explainBefore('scanCode', await cameraNeedsPrompt())
-      // The reader and its view load only when the first code is scanned.
-      const { openScannerView } = await import('./scannerView')
-      return await openScannerView()
+      // The reader loads only when the first code is scanned.
+      const reader = await import('./codeReader')
+      stream = await reader.openCamera()
+      if (!stream) return UNAVAILABLE
+      return await view({ stream, detector: reader.createDetector() })
     } catch {
-      // The view's code could not be fetched (offline, a new build on the server).
+      // The reader's or the view's code could not be fetched (offline, a new build on the server).
       return UNAVAILABLE
+    } finally {
+      // Never leave the camera on once the scan is over, however it ended.
+      for (const track of stream?.getTracks() ?? []) track.stop()
     }
   },
 }
 
-let testScanner: CodeScanner | null = null
-
-/** Tests script the scanner (see fakes/scanner.ts). */
-export function setScannerForTest(fake: CodeScanner | null): void {
-  testScanner = fake
-}
-
-function scanner(): CodeScanner {
-  return testScanner ?? (Capacitor.isNativePlatform() ? nativeScanner : browserScanner)
-}
+/** Tests script the scanner with fakes/scanner.ts. */
+export const scannerService = definePlatformService<CodeScanner>({
+  native: () => nativeScanner,
+  browser: () => browserScanner,
+})
 
 export function isScannerAvailable(): Promise<boolean> {
-  return scanner().isAvailable()
+  return scannerService.current().isAvailable()
 }
 
 /** Opens the scanner; resolves with the code's text, a cancel, or that no scanner could be used. */
 export function scanCode(): Promise<ScanOutcome> {
-  return scanner().scan()
+  return scannerService.current().scan()
 }

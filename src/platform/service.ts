@@ -19,11 +19,13 @@ export interface PlatformImplementations<T> {
   browser: () => T
 }
 
+const services = new Set<PlatformService<unknown>>()
+
 export function definePlatformService<T>(implementations: PlatformImplementations<T>): PlatformService<T> {
   let fake: T | null = null
   let native: T | undefined
   let browser: T | undefined
-  return {
+  const service: PlatformService<T> = {
     current() {
       if (fake) return fake
       if (Capacitor.isNativePlatform()) return (native ??= implementations.native())
@@ -33,4 +35,11 @@ export function definePlatformService<T>(implementations: PlatformImplementation
       fake = next
     },
   }
+  services.add(service)
+  return service
+}
+
+/** Takes every fake out again: a test's clean-up, whichever fakes it installed. */
+export function restorePlatformServices(): void {
+  for (const service of services) service.setForTest(null)
 }

@@ -8,8 +8,8 @@
  * Starting a text stops whatever the engine was still saying, so a caller that
  * gave up waiting for one text can start the next without the two overlapping.
  */
-import { Capacitor } from '@capacitor/core'
 import { TextToSpeech } from '@capacitor-community/text-to-speech'
+import { definePlatformService } from './service'
 
 export interface SpeakOptions {
   text: string
@@ -52,16 +52,7 @@ const browserSpeech: SpeechEngine = {
   },
 }
 
-let testEngine: SpeechEngine | null = null
-
-function engine(): SpeechEngine {
-  return testEngine ?? (Capacitor.isNativePlatform() ? nativeSpeech : browserSpeech)
-}
-
-export function setSpeechEngineForTest(fake: SpeechEngine | null): void {
-  testEngine = fake
-}
-
-export function speechEngine(): SpeechEngine {
-  return engine()
-}
+export const speechService = definePlatformService<SpeechEngine>({
+  native: () => nativeSpeech,
+  browser: () => browserSpeech,
+})

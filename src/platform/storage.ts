@@ -1,6 +1,7 @@
 /**
  * Key-value storage: synchronous, JSON values. Every key the app uses is a
- * constant below with a typed reader and writer; nothing else touches storage.
+ * constant made with `defineKey` (the table is src/api/storageKeys.ts, beside
+ * the records it holds); nothing else touches storage.
  *
  * Reads and writes go to an in-memory copy backed by localStorage. On the phone
  * build the copy is also mirrored to the Preferences plugin, which survives the
@@ -9,9 +10,6 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import type { SessionRecord, PushClientRecord } from '@/api/records'
-import type { Id } from '@/api/types'
-import type { IdentityHandOver, LicenceHandOver } from '@/api/store'
 
 const PREFIX = 'lqn:'
 
@@ -48,7 +46,7 @@ export interface StorageKey<T> {
   has(): boolean
 }
 
-function defineKey<T>(name: string): StorageKey<T> {
+export function defineKey<T>(name: string): StorageKey<T> {
   return {
     name,
     get() {
@@ -71,43 +69,6 @@ function defineKey<T>(name: string): StorageKey<T> {
       return value !== null && value !== '' && value !== undefined
     },
   }
-}
-
-/** A JSON record kept for a later screen; its shape is owned by the screens that write it. */
-export type HandOverRecord = Record<string, unknown>
-
-export const storageKeys = {
-  /** The session record, from sign-in until storage is cleared. */
-  userinfo: defineKey<SessionRecord>('userinfo'),
-  pushCid: defineKey<PushClientRecord>('pushCid'),
-  inviteCode: defineKey<string>('inviteCode'),
-  /** Screen brightness to restore after a payment code was shown. */
-  brightness: defineKey<number>('brightness'),
-  codeitem: defineKey<HandOverRecord>('codeitem'),
-  codeimage: defineKey<string>('codeimage'),
-  dayitem: defineKey<HandOverRecord>('dayitem'),
-  createOrder: defineKey<HandOverRecord>('createOrder'),
-  counting: defineKey<HandOverRecord>('counting'),
-  /** The licence step's record, left for the qualification steps. */
-  ocrLicenseInfo: defineKey<LicenceHandOver>('ocrLicenseInfo'),
-  /** The identity card step's record. */
-  ocrIdentityInfo: defineKey<IdentityHandOver>('ocrIdentityInfo'),
-  /** Industry picture paths as a list (not joined). */
-  industryQualification: defineKey<string[]>('industryQualification'),
-  /** Confirmed on the modify road: licence, identity card, industry pictures. */
-  yyzzShow: defineKey<true>('yyzzShow'),
-  sfzShow: defineKey<true>('sfzShow'),
-  hyzzShow: defineKey<true>('hyzzShow'),
-  /** The StoreRecord `id`. */
-  sellerId: defineKey<Id>('sellerId'),
-  /** The `name` of SellerInfo's `seller`. */
-  storeName: defineKey<string>('storeName'),
-} as const
-
-/** The token of the stored session record, or the empty text. */
-export function sessionToken(): string {
-  const token = storageKeys.userinfo.get()?.token
-  return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
 
 /** Clears every key of the app: sign-out, account closing and forced sign-out. */

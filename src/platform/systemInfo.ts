@@ -4,6 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { APP_VERSION } from '@/config/settings'
+import { definePlatformService } from './service'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -15,24 +16,15 @@ export interface SystemInfo {
   safeAreaTop: number
 }
 
+export interface SystemInfoSource {
+  read(): SystemInfo
+}
+
 /**
  * A browser has no status bar, but screens size their header row from it
  * (twice its height): without a value the header would collapse to nothing.
  */
-const BROWSER_STATUS_BAR = 22
-
-let override: Partial<SystemInfo> | null = null
-
-/** Tests pretend to be a given phone. */
-export function setSystemInfoForTest(info: Partial<SystemInfo> | null): void {
-  override = info
-}
-
-function detectPlatform(): PlatformName {
-  const native = Capacitor.getPlatform()
-  if (native === 'android' || native === 'ios') return native
-  return 'web'
-}
+export const BROWSER_STATUS_BAR = 22
 
 function measureSafeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -44,12 +36,19 @@ function measureSafeAreaTop(): number {
   return Number.isFinite(height) ? height : 0
 }
 
-export function getSystemInfo(): SystemInfo {
+function sourceFor(platform: () => PlatformName): SystemInfoSource {
   return {
-    platform: override?.platform ?? detectPlatform(),
-    appVersion: override?.appVersion ?? APP_VERSION,
-    safeAreaTop: override?.safeAreaTop ?? (measureSafeAreaTop() || BROWSER_STATUS_BAR),
+    read: () => ({ platform: platform(), appVersion: APP_VERSION, safeAreaTop: measureSafeAreaTop() || BROWSER_STATUS_BAR }),
   }
+}
+
+export const systemInfoService = definePlatformService<SystemInfoSource>({
+  native: () => sourceFor(() => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android')),
+  browser: () => sourceFor(() => 'web'),
+})
+
+export function getSystemInfo(): SystemInfo {
+  return systemInfoService.current().read()
 }
 
 /** "1" on Android, "2" elsewhere: the `type` of `appVersion`. */

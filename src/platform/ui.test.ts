@@ -22,4 +22,28 @@ describe('the shared loading notice', () => {
     }
     expect(kit.closeToast).toHaveBeenCalledTimes(closes)
   })
+
+  it('blocks taps with an overlay of its own while shown, never with a class on the body', () => {
+    showLoading()
+    const blocker = document.querySelector('.tap-blocker')
+    expect(blocker).not.toBeNull()
+    expect(document.body.className).toBe('')
+    const tapped = vi.fn()
+    document.body.addEventListener('click', tapped)
+    blocker!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(tapped).not.toHaveBeenCalled()
+    hideLoading()
+    expect(document.querySelector('.tap-blocker')).toBeNull()
+    document.body.removeEventListener('click', tapped)
+  })
+
+  it('a stale showing cannot hide the one on screen now', () => {
+    kit.closeToast.mockClear()
+    const first = showLoading()
+    const second = showLoading()
+    hideLoading(first)
+    expect(kit.closeToast).not.toHaveBeenCalled()
+    hideLoading(second)
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
 })

@@ -11,7 +11,28 @@ export const TOAST_DURATION_MS = 1500
 
 export function installKitDefaults(): void {
   setToastDefaultOptions({ duration: TOAST_DURATION_MS })
-  setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
+  // Taps are blocked by our own overlay (below), never by the kit's class on
+  // <body>: its rule restyles every element of the document on show and hide.
+  setToastDefaultOptions('loading', { forbidClick: false, duration: 0 })
+}
+
+let blocker: HTMLElement | undefined
+
+/** A transparent layer over the whole app that takes every tap while it is shown. */
+function blockTaps(on: boolean): void {
+  if (typeof document === 'undefined') return
+  if (!blocker) {
+    if (!on) return
+    blocker = document.createElement('div')
+    blocker.className = 'tap-blocker'
+    blocker.setAttribute('aria-hidden', 'true')
+    blocker.style.cssText = 'position:fixed;inset:0;z-index:3000;background:transparent;touch-action:none'
+    for (const type of ['click', 'touchstart', 'touchend', 'pointerdown'] as const) {
+      blocker.addEventListener(type, event => event.stopPropagation(), { passive: type.startsWith('touch') })
+    }
+  }
+  if (on && !blocker.isConnected) document.body.appendChild(blocker)
+  if (!on) blocker.remove()
 }
 
 /**
@@ -19,23 +40,41 @@ export function installKitDefaults(): void {
  * after it takes its place, and hiding the notice must then leave that toast.
  */
 let loadingShown = false
+/** Which showing of the notice is on screen, so an owner hides only its own. */
+let loadingToken = 0
 
 /** A short toast with a plain text (never HTML). */
 export function toast(message: string): void {
   loadingShown = false
+  blockTaps(false)
   showToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
 }
 
-/** The shared blocking notice: one for the whole app, so the first hide ends it. */
-export function showLoading(message = '加载中'): void {
+/**
+ * The shared blocking notice: one for the whole app, so the first hide ends it.
+ * Returns the token of this showing, for `hideLoading(token)`.
+ */
+export function showLoading(message = '加载中'): number {
   loadingShown = true
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  blockTaps(true)
+  showLoadingToast({ message, forbidClick: false, duration: 0 })
+  return ++loadingToken
 }
 
-export function hideLoading(): void {
-  if (!loadingShown) return
+/**
+ * Hides the notice. With a token it hides only that showing: a list whose page
+ * closed must not take away the notice another screen is showing now.
+ */
+export function hideLoading(token?: number): void {
+  if (!loadingShown || (token !== undefined && token !== loadingToken)) return
   loadingShown = false
+  blockTaps(false)
   closeToast()
+}
+
+/** Whether the shared notice is on screen (for the harness and diagnostics). */
+export function loadingNoticeShown(): boolean {
+  return loadingShown
 }
 
 export function alert(message: string, title = '提示'): Promise<void> {

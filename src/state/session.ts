@@ -6,7 +6,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { SessionRecord } from '@/api/records'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 
 export const useSessionStore = defineStore('session', () => {
   const user = ref<SessionRecord>({})

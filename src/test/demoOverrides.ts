@@ -8,22 +8,36 @@
 import { afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { ServerPath } from '@/api/paths'
 import { allHandlers } from '~mock/handlers/all'
-import type { DemoReply, Handler } from '~mock/types'
+import type { DemoReply, HandlerTable, UncheckedHandler } from '~mock/types'
+import { pendingCalls } from '@/transport/request'
 
-const replaced: Array<[string, Handler | undefined]> = []
+/** Puts back what each override replaced, newest first. */
+const restores: Array<() => void> = []
+/** Requests that wait in a test's hold: the screen is idle once all else has ended. */
+let heldWaiting = 0
+const heldQueues: Array<Array<() => void>> = []
+
+/** Lets every held request have its reply (the harness's clean-up: nothing stays in flight). */
+export function releaseAllHeld(): void {
+  for (const queue of heldQueues.splice(0)) while (queue.length) queue.shift()?.()
+}
 
 afterEach(() => {
-  while (replaced.length) {
-    const [path, original] = replaced.pop()!
-    if (original) allHandlers[path] = original
-    else delete allHandlers[path]
-  }
+  releaseAllHeld()
+  heldWaiting = 0
+  while (restores.length) restores.pop()!()
 })
 
-export function overrideHandler(path: string, handler: Handler): void {
-  replaced.push([path, allHandlers[path]])
-  allHandlers[path] = handler
+/** Replaces the path's handler for this test; its reply is not held to the catalogue's shape. */
+export function overrideHandler<P extends ServerPath>(path: P, handler: UncheckedHandler<P>): void {
+  const original = allHandlers[path]
+  restores.push(() => {
+    if (original) allHandlers[path] = original
+    else delete allHandlers[path]
+  })
+  allHandlers[path] = handler as HandlerTable[P]
 }
 
 export interface HeldReplies {
@@ -34,11 +48,22 @@ export interface HeldReplies {
 }
 
 /** The path's requests wait until the test releases them; then the normal handler answers. */
-export function holdReplies(path: string): HeldReplies {
+export function holdReplies<P extends ServerPath>(path: P): HeldReplies {
   const original = allHandlers[path]
   if (!original) throw new Error(`No demo handler for ${path}`)
   const queue: Array<() => void> = []
-  overrideHandler(path, request => new Promise<DemoReply>(resolve => queue.push(() => resolve(original(request)))))
+  heldQueues.push(queue)
+  overrideHandler(
+    path,
+    request =>
+      new Promise<DemoReply>(resolve => {
+        heldWaiting++
+        queue.push(() => {
+          heldWaiting--
+          resolve(original(request))
+        })
+      }),
+  )
   return {
     get waiting() {
       return queue.length
@@ -75,13 +100,17 @@ export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
 }
 
 /**
- * Lets replies travel for a while (`rounds` turns of the event loop), for
- * checks that something did NOT happen.
+ * Lets the screen finish what it started: waits (with a deadline) until no call
+ * is on its way but those a test holds, twice in a row so a continuation that
+ * sends the next call is seen, then lets the render catch up. For checks that
+ * something did NOT happen.
  */
-export async function settleRounds(rounds = 30): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    await flushPromises()
-    await nextTick()
-    await new Promise<void>(resolve => setImmediate(resolve))
-  }
+export async function settleIdle(giveUpAfterMs = 10_000): Promise<void> {
+  let quietChecks = 0
+  await settleUntil(() => {
+    quietChecks = pendingCalls() <= heldWaiting ? quietChecks + 1 : 0
+    return quietChecks >= 2
+  }, giveUpAfterMs)
+  await flushPromises()
+  await nextTick()
 }

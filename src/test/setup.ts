@@ -1,6 +1,12 @@
 /** Runs before every test file: a clean storage for each test. */
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { pageStack } from '@/platform/navigator'
+import { sessionToken } from '@/api/storageKeys'
+import { configureTransport } from '@/transport/request'
+
+// As at start-up: the transport sends the stored session's token. (What the
+// merchant sees is wired by each screen test, after its mocks of the kit.)
+configureTransport({ sessionToken })
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

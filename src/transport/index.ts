@@ -4,11 +4,10 @@ export {
   sourceclient,
   encrypt,
   decrypt,
-  _getRandomString,
   configureTransport,
   resetTransport,
   MalformedReplyError,
   type RequestRecord,
   type TransportCollaborators,
 } from './request'
-export { uploadPicture, UPLOAD_PATH } from './upload'
+export { uploadPicture } from './upload'

@@ -5,7 +5,7 @@ import { decryptText, encryptText, openRequest, sealReply } from '~mock/envelope
 import { closedPortOrigin, startLoopback, type Loopback, type ScriptedReply } from './testing/loopback'
 import { _getRandomString, decrypt, encrypt } from './envelope'
 import { configureTransport, myRequest, resetTransport, type RequestRecord } from './request'
-import type { CallOutcome } from '@/api/types'
+import type { CallOutcome } from './types'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ reLaunch: vi.fn(), stopPullDownRefresh: vi.fn() }))
@@ -45,16 +45,14 @@ function fakes(token = 'tok-1') {
   return {
     state,
     sessionToken: vi.fn(() => state.token),
-    clearStorage: vi.fn(() => {
+    endSession: vi.fn<(message: string) => void>(() => {
       state.token = ''
     }),
     toast: vi.fn<(message: string) => void>(),
     showLoading: vi.fn<(message: string) => void>(),
     hideLoading: vi.fn(),
     stopPullDownRefresh: vi.fn(),
-    reLaunch: vi.fn<(path: string) => void>(),
     setDebugLogging: vi.fn<(on: boolean) => void>(),
-    schedule: vi.fn<(task: () => void, delayMs: number) => void>(),
   }
 }
 
@@ -124,25 +122,47 @@ describe('myRequest outcomes', () => {
     server.respond(() => sealed({ code, msg: '不可以', data: {} }))
     const result = await call(post('localSeller/index/index'))
     expect(result).toEqual({ outcome: 'refused', settled: undefined, value: undefined })
-    expect(f.toast).toHaveBeenCalledExactlyOnceWith('不可以')
+    // A session end tells the merchant itself, with the server's message.
+    expect(f.toast).toHaveBeenCalledTimes(signOut ? 0 : 1)
+    expect(f.endSession).toHaveBeenCalledTimes(signOut ? 1 : 0)
+    if (signOut) expect(f.endSession).toHaveBeenCalledWith('不可以')
+    else expect(f.toast).toHaveBeenCalledWith('不可以')
     expect(f.stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    expect(f.clearStorage).toHaveBeenCalledTimes(signOut ? 1 : 0)
-    expect(f.schedule).toHaveBeenCalledTimes(signOut ? 1 : 0)
-    if (signOut) {
-      const [task, delay] = f.schedule.mock.calls[0]!
-      expect(delay).toBe(1500)
-      expect(f.reLaunch).not.toHaveBeenCalled()
-      task()
-      expect(f.reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
-    }
   })
 
-  it('after a 409 a call sent before the relaunch carries an empty token, and each 409 schedules its own relaunch', async () => {
+  it('after a 409 a call sent before the relaunch carries an empty token', async () => {
     server.respond(() => sealed({ code: 409, msg: '账号已在别处登录' }))
     await call(post('localSeller/index/index'))
     await call(post('localSeller/seller/info'))
     expect(server.received.map(r => r.headers['ba-user-token'])).toEqual(['tok-1', ''])
-    expect(f.schedule).toHaveBeenCalledTimes(2)
+  })
+
+  it('twenty refusals of one session, arriving together, end it once', async () => {
+    server.respond(() => sealed({ code: 401, msg: '请重新登录' }))
+    await Promise.all(Array.from({ length: 20 }, () => call(post('localSeller/index/index'))))
+    expect(server.received).toHaveLength(20)
+    expect(server.received.every(r => r.headers['ba-user-token'] === 'tok-1')).toBe(true)
+    expect(f.endSession).toHaveBeenCalledTimes(1)
+    expect(f.toast).not.toHaveBeenCalled()
+  })
+
+  it('a refusal of the ended session that lands after a new sign-in leaves the new session alone', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    server.respond(async request => {
+      if (request.url.endsWith('seller/info')) await held
+      return sealed({ code: 409, msg: '账号已在别处登录' })
+    })
+    const late = call(post('localSeller/seller/info'))
+    await vi.waitFor(() => expect(server.received).toHaveLength(1))
+    await call(post('localSeller/index/index'))
+    expect(f.endSession).toHaveBeenCalledTimes(1)
+    // The merchant signs in again before the old session's second refusal lands.
+    f.state.token = 'tok-2'
+    release()
+    await late
+    expect(f.endSession).toHaveBeenCalledTimes(1)
+    expect(f.state.token).toBe('tok-2')
   })
 
   it('sends the three headers to base address + path, the double slash of bankEdit kept', async () => {

@@ -6,20 +6,17 @@
  * are injected once at start-up (`configureTransport`) so that it imports no
  * screen, store or router of its own. It never logs bodies or headers.
  */
-import type { CallOptions, CallOutcome, ResponseEnvelope } from '@/api/types'
+import type { CallOptions, CallOutcome, ResponseEnvelope } from './types'
 import { settings } from '@/config/settings'
-import { clearStorage, sessionToken } from '@/platform/storage'
 import { setDebugLogging } from '@/platform/log'
 import { _getRandomString, MalformedReplyError, open, seal, VECTOR_LENGTH } from './envelope'
-import { decide, SIGN_IN_PATH } from './outcome'
+import { decide } from './outcome'
 
-export { encrypt, decrypt, _getRandomString, MalformedReplyError } from './envelope'
+export { encrypt, decrypt, MalformedReplyError } from './envelope'
 
 export const SOURCE_CLIENT = 'business'
 export const LOADING_TEXT = '加载中'
 export const TRANSPORT_FAILED_TEXT = '服务器请求失败'
-/** Pause between a 401/409 toast and the relaunch at the sign-in chooser. */
-export const SIGN_OUT_DELAY_MS = 1500
 
 export function sourceclient(): string {
   return SOURCE_CLIENT
@@ -35,15 +32,16 @@ export interface TransportCollaborators {
   timeoutMs: number
   fetch: typeof fetch
   sessionToken: () => string
-  clearStorage: () => void
   toast: (message: string) => void
   showLoading: (message: string) => void
   hideLoading: () => void
   stopPullDownRefresh: () => void
-  reLaunch: (path: string) => void
+  /**
+   * A 401/409 reply: the session is over. Given the server's message; it tells
+   * the merchant, clears storage and restarts at the sign-in chooser.
+   */
+  endSession: (message: string) => void
   setDebugLogging: (on: boolean) => void
-  /** Runs a task later (the relaunch after a session end). */
-  schedule: (task: () => void, delayMs: number) => void
 }
 
 const defaults: TransportCollaborators = {
@@ -52,17 +50,16 @@ const defaults: TransportCollaborators = {
   timeoutMs: settings.requestTimeoutMs,
   // Looked up at call time, so a test's stubbed fetch is the one used.
   fetch: (input, init) => globalThis.fetch(input, init),
-  sessionToken,
-  clearStorage,
+  // The session record's key is wired at start-up: the transport knows no record.
+  sessionToken: () => '',
   // What the merchant sees and where the app goes are wired at start-up
   // (src/app/wiring.ts): the transport knows no kit, screen or router.
   toast: () => {},
   showLoading: () => {},
   hideLoading: () => {},
   stopPullDownRefresh: () => {},
-  reLaunch: () => {},
+  endSession: () => {},
   setDebugLogging,
-  schedule: (task, delayMs) => void setTimeout(task, delayMs),
 }
 
 let deps: TransportCollaborators = { ...defaults }
@@ -83,6 +80,13 @@ export function resetTransport(): void {
 
 export function transportCollaborators(): Readonly<TransportCollaborators> {
   return deps
+}
+
+let callsInFlight = 0
+
+/** How many calls have been sent and not yet ended (tests wait for none). */
+export function pendingCalls(): number {
+  return callsInFlight
 }
 
 export function isPlainMode(base = deps.baseURL): boolean {
@@ -134,9 +138,11 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
   const masked = isMasked(data)
   const plain = isPlainMode(c.baseURL)
   let ended = false
+  callsInFlight++
   const end = (outcome: CallOutcome) => {
     if (ended) return
     ended = true
+    callsInFlight--
     if (options.onEnd) safely(() => options.onEnd?.(outcome))
   }
 
@@ -160,6 +166,9 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
         return
       }
       if (masked) safely(() => c.showLoading(LOADING_TEXT))
+      // A 401/409 ends only the session the call was sent under: once that one is
+      // over (storage cleared, or a new sign-in), late refusals change nothing.
+      const sentToken = c.sessionToken()
 
       let replyText: string
       try {
@@ -171,7 +180,7 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
             method: request.method.toUpperCase(),
             headers: {
               'source-client': SOURCE_CLIENT,
-              'ba-user-token': c.sessionToken(),
+              'ba-user-token': sentToken,
               'content-type': 'application/json',
             },
             body,
@@ -211,11 +220,8 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
           resolve(decision.envelope as ResponseEnvelope<T>)
           return
         case 'refused':
-          safely(() => c.toast(decision.msg))
-          if (decision.signOut) {
-            safely(c.clearStorage)
-            c.schedule(() => safely(() => c.reLaunch(SIGN_IN_PATH)), SIGN_OUT_DELAY_MS)
-          }
+          if (!decision.signOut) safely(() => c.toast(decision.msg))
+          else if (sentToken === c.sessionToken()) safely(() => c.endSession(decision.msg))
           end('refused')
           return
         case 'malformed':

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startLoopback, type Loopback } from './testing/loopback'
 import { configureTransport, resetTransport } from './request'
 import { uploadPicture } from './upload'
-import type { CallOutcome } from '@/api/types'
+import type { CallOutcome } from './types'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ reLaunch: vi.fn(), stopPullDownRefresh: vi.fn() }))

@@ -2,10 +2,10 @@
  * The picture upload: one picture as the multipart field "file", outside the
  * envelope whatever the switch says, with `ba-user-token` as its only header.
  */
-import type { CallOptions, UploadReply } from '@/api/types'
+import type { CallOptions, UploadReply } from './types'
 import { baseURL, transportCollaborators } from './request'
+import { UPLOAD_PATH } from '@/api/paths'
 
-export const UPLOAD_PATH = 'localSeller/common/upload'
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -1,3 +1,5 @@
+import { numberOf } from '@/utils/wire'
+
 /** Today's amounts on the home tab shrink once they no longer fit their column. */
 export const FIGURE_SIZE = 44
 export const LARGE_AMOUNT_SIZE = 36
@@ -5,8 +7,6 @@ const LARGE_AMOUNT_ABOVE = 99999
 
 /** Font size (in 750-wide units) of an amount sent as text; blanks and non-numbers keep the normal size. */
 export function amountFontSize(amount: unknown): number {
-  const text = amount === null || amount === undefined ? '' : String(amount).trim()
-  if (text === '') return FIGURE_SIZE
-  const value = Number(text)
-  return Number.isFinite(value) && value > LARGE_AMOUNT_ABOVE ? LARGE_AMOUNT_SIZE : FIGURE_SIZE
+  const value = numberOf(amount)
+  return value !== undefined && value > LARGE_AMOUNT_ABOVE ? LARGE_AMOUNT_SIZE : FIGURE_SIZE
 }

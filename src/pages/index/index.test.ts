@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { homeRequestsSent } from '@/app/signInRouting.testing'
+import { homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB } from '@/config/routes'
 import { navigateBack, pageStack } from '@/platform/navigator'
-import { createFakePush } from '@/platform/fakes/push'
-import { setPushServiceForTest } from '@/platform/push'
-import { storageKeys } from '@/platform/storage'
-import { holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { installFakePush } from '@/platform/fakes/push'
+import { restorePlatformServices } from '@/platform/service'
+import { storageKeys } from '@/api/storageKeys'
+import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
-import { DEMO_ACCOUNTS, createDb, findMerchant } from '~mock/db'
-import { indexState } from '~mock/handlers/indexArea'
+import { createDb } from '~mock/db'
 import { fail, ok } from '~mock/reply'
 
 const callsTo = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
@@ -22,14 +21,14 @@ async function openHome(db = createDb()): Promise<MountedScreen> {
   return screen
 }
 
-beforeEach(() => setPushServiceForTest(createFakePush('cid-1')))
-afterEach(() => setPushServiceForTest(null))
+beforeEach(() => void installFakePush('cid-1'))
+afterEach(restorePlatformServices)
 
 describe('home figures', () => {
   it('shows the figures card as the demo merchant has it', async () => {
     const screen = await openHome()
     expect(screen.page().find('[data-test="figures"]').text().replace(/\s+/g, '')).toBe(
-      '今日核销券数18昨日25今日核销金额2360.00元昨日3185.40元今日收银金额128650.50元昨日96320.00元',
+      '今日核销券数56昨日25今日核销金额4566.60元昨日3185.40元今日收银金额509.20元昨日96320.00元',
     )
   })
 
@@ -40,10 +39,10 @@ describe('home figures', () => {
     ['', 44],
     ['暂无', 44],
   ])('today\'s amount %j is drawn in size %i; the count stays 44', async (amount, units) => {
-    const db = createDb()
-    const figures = indexState(findMerchant(db, DEMO_ACCOUNTS.open.account)!)
-    figures.today = { write_quantity_number: 123456, write_amount: amount, quick_amount: amount }
-    const screen = await openHome(db)
+    overrideHandler('localSeller/index/index', () =>
+      ok({ today: { write_quantity_number: 123456, write_amount: amount, quick_amount: amount }, yesterday: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' } }),
+    )
+    const screen = await openHome()
     await settleUntil(() => text(screen, 'today-count') === '123456')
     expect(fontSize(screen, 'today-write-amount')).toBe(size(units))
     expect(fontSize(screen, 'today-quick-amount')).toBe(size(units))
@@ -57,7 +56,7 @@ describe('home figures', () => {
     expect(['today-count', 'today-write-amount', 'today-quick-amount'].map(test => text(screen, test))).toEqual(['', '', ''])
     expect(['yesterday-count', 'yesterday-write-amount', 'yesterday-quick-amount'].map(test => text(screen, test))).toEqual(['昨日', '昨日元', '昨日元'])
     held.release()
-    await settleUntil(() => homeRequestsSent(screen.server.calls) && text(screen, 'today-count') === '18')
+    await settleUntil(() => homeRequestsSent(screen.server.calls) && text(screen, 'today-count') === '56')
   })
 
   it('a return to the tab asks the figures again, not the news', async () => {
@@ -65,7 +64,7 @@ describe('home figures', () => {
     await screen.page().findAll('.shortcuts__item')[0]!.trigger('click')
     navigateBack()
     await settleUntil(() => callsTo(screen, 'localSeller/index/index').length === 2)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/article/category')).toHaveLength(1)
     expect(callsTo(screen, 'localSeller/article/index')).toHaveLength(1)
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(1)
@@ -111,7 +110,7 @@ describe('home news', () => {
     await screen.page().findAll('.van-tab')[2]!.trigger('click')
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     await settleUntil(() => callsTo(screen, 'localSeller/article/index').length === 2)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/article/index')[1]!.body).toEqual({ category_id: 3 })
     expect(screen.page().find('[data-test="more"]').exists()).toBe(false)
     expect(screen.page().find('.news').text()).toContain('暂无相关数据')
@@ -124,7 +123,7 @@ describe('home news', () => {
     await screen.page().findAll('.van-tab')[1]!.trigger('click')
     await settleUntil(() => held.waiting === 2)
     held.release(0)
-    await settleRounds()
+    await settleIdle()
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     held.release(0)
     await settleUntil(() => screen.page().findAll('[data-test="article"]').length === 2)
@@ -135,7 +134,7 @@ describe('home news', () => {
     overrideHandler('localSeller/article/category', () => ok([]))
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => callsTo(screen, 'localSeller/article/category').length === 1)
-    await settleRounds()
+    await settleIdle()
     expect(screen.page().find('.van-tabs').exists()).toBe(false)
     expect(screen.page().find('.news').text()).toContain('暂无相关数据')
     expect(callsTo(screen, 'localSeller/article/index')).toHaveLength(0)
@@ -155,16 +154,16 @@ describe('push client registration', () => {
   it('a refused registration stores nothing', async () => {
     overrideHandler('localSeller/seller/savePushClient', () => fail('保存失败'))
     const screen = await openHome()
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(1)
     expect(storageKeys.pushCid.has()).toBe(false)
   })
 
   it('no client id: nothing is sent', async () => {
-    setPushServiceForTest(createFakePush(''))
+    installFakePush('')
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => callsTo(screen, 'localSeller/article/index').length === 1)
-    await settleRounds()
+    await settleIdle()
     expect(callsTo(screen, 'localSeller/seller/savePushClient')).toHaveLength(0)
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRouting.testing'
+import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE, LOGIN_PAGE } from '@/config/routes'
-import { pageStack } from '@/platform/navigator'
-import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
+import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { toast } from '@/platform/ui'
 import { fail, ok } from '~mock/reply'
@@ -35,6 +35,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('entry page countdown', () => {
+  it('a page opened from a link above it stays; the routing waits until the entry page is back', async () => {
+    await entryAfterReply({}, 1)
+    navigateTo('/pagesMy/businessJoin/agreement', { type: 'agree1' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(top()).toBe('/pagesMy/businessJoin/agreement')
+    navigateBack()
+    await settleUntil(() => top() === LOGIN_PAGE)
+  })
+
   it('shows 3, 2, 1 and opens the chooser three seconds after the reply', async () => {
     const screen = await entryAfterReply()
     const seen = [skip(screen).text()]
@@ -72,7 +81,7 @@ describe('entry page countdown', () => {
     expect(top()).toBe(LOGIN_PAGE)
 
     held.release()
-    await settleRounds()
+    await settleIdle()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual([LOGIN_PAGE])

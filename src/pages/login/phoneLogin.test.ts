@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { homeRequestsSent } from '@/app/signInRouting.testing'
+import { homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { resetSmsCountdownsForTest } from '@/composables/useSmsCode'
 import { HOME_TAB, LOGIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
-import { SCREEN_FAKE_TIMERS, settleUntil } from '@/test/demoOverrides'
+import { SCREEN_FAKE_TIMERS, holdReplies, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '~mock/db'
 
@@ -69,6 +69,17 @@ describe('SMS-code sign-in checks', () => {
     expect(pageStack.top()?.route.path).toBe(PAGE)
     expect((screen.page().find('[data-test="code"] input').element as HTMLInputElement).value).toBe('654321')
     expect(storageKeys.userinfo.has()).toBe(false)
+  })
+
+  it('ten quick taps on "登录" send one sign-in, and none more while it routes', async () => {
+    const screen = await mountPage(PAGE)
+    await fill(screen, { agree: true, phone: PHONE, code: DEMO_SMS_CODE })
+    const held = holdReplies('localSeller/login/mobile')
+    for (let tap = 0; tap < 10; tap++) await screen.page().find('[data-test="submit"]').trigger('click')
+    await screen.waitFor(() => held.waiting === 1)
+    held.release()
+    await settleUntil(() => pageStack.top()?.route.path === HOME_TAB)
+    expect(logins(screen)).toHaveLength(1)
   })
 })
 

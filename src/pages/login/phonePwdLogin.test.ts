@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRouting.testing'
+import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { pageStack } from '@/platform/navigator'
-import { storageKeys } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
 import { useSessionStore } from '@/state/session'
-import { settleUntil } from '@/test/demoOverrides'
+import { holdReplies, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { DEMO_ACCOUNTS } from '~mock/db'
 
@@ -58,14 +58,20 @@ describe('password sign-in checks', () => {
     expect((screen.page().find('[data-test="password"] input').element as HTMLInputElement).value).toBe(`${'x'.repeat(16)} ${'y'.repeat(15)}`)
   })
 
-  it('every valid tap sends', async () => {
+  it('ten quick taps send one sign-in; after its refusal the next tap sends again', async () => {
     const screen = await mountPage(PAGE)
     await fill(screen, { agree: true, account: PHONE, password: 'wrong-password' })
-    await screen.page().find('[data-test="submit"]').trigger('click')
-    await screen.page().find('[data-test="submit"]').trigger('click')
-    await settleUntil(() => vi.mocked(toast).mock.calls.length === 2)
-    expect(logins(screen)).toHaveLength(2)
+    const held = holdReplies('localSeller/login/password')
+    for (let tap = 0; tap < 10; tap++) await screen.page().find('[data-test="submit"]').trigger('click')
+    await screen.waitFor(() => held.waiting === 1)
+    await screen.settle()
+    expect(logins(screen)).toHaveLength(1)
+    held.release()
+    await settleUntil(() => vi.mocked(toast).mock.calls.length === 1)
     expect(toast).toHaveBeenCalledWith('账号或密码错误')
+    await screen.page().find('[data-test="submit"]').trigger('click')
+    await screen.waitFor(() => held.waiting === 1)
+    expect(logins(screen)).toHaveLength(2)
   })
 })
 

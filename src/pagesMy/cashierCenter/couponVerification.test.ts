@@ -3,12 +3,12 @@ import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { storeState } from '~mock/handlers/store'
 import { orderState } from '~mock/handlers/order'
 import { navigateBack, pageStack, reLaunch } from '@/platform/navigator'
-import { setScannerForTest } from '@/platform/scanner'
-import { createFakeScanner, type FakeScanner } from '@/platform/fakes/scanner'
+import { restorePlatformServices } from '@/platform/service'
+import { installFakeScanner, type FakeScanner } from '@/platform/fakes/scanner'
 import { toast } from '@/platform/ui'
 import { quickPayOn } from '@/api/store'
 import { ok } from '~mock/reply'
-import { holdReplies, overrideHandler, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -30,10 +30,9 @@ beforeAll(() => import('./couponVerification.vue'))
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(quickPayOn).mockClear()
-  scanner = createFakeScanner()
-  setScannerForTest(scanner)
+  scanner = installFakeScanner()
 })
-afterEach(() => setScannerForTest(null))
+afterEach(restorePlatformServices)
 
 const open = (db: DemoDb) => findMerchant(db, DEMO_ACCOUNTS.open.account)!
 const calls = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
@@ -56,9 +55,13 @@ function counterTexts(screen: MountedScreen): string[] {
   return screen.page().findAll('[data-test="counter"] .hub__row-value').map(value => value.element.textContent ?? '')
 }
 
+const QUICK_PAY_QUESTION = '未开启快捷收银，是否去开启？'
+
+/** The title and message of the dialog on screen, if it is the one named. */
 function dialog(screen: MountedScreen, name: 'result-dialog' | 'quick-pay-dialog') {
-  const popup = screen.page().find<HTMLElement>(`[data-test="${name}"]`)
-  return popup.exists() && popup.element.style.display !== 'none' ? popup.text() : null
+  const shown = screen.dialog()
+  if (!shown || (shown.message === QUICK_PAY_QUESTION) !== (name === 'quick-pay-dialog')) return null
+  return shown.title + shown.message
 }
 
 async function tap(screen: MountedScreen, testId: string): Promise<void> {
@@ -82,7 +85,7 @@ describe('cashier hub: quick pay', () => {
     expect(card.find('[data-test="refund-link"]').exists()).toBe(on)
 
     await tap(screen, 'pay-code')
-    await settleRounds()
+    await settleIdle()
     if (on) {
       expect(top()).toBe('/pagesMy/cashierCenter/openPaymentCode')
     } else {
@@ -91,14 +94,14 @@ describe('cashier hub: quick pay', () => {
     }
   })
 
-  it('"去开启" leaves the dialog open under the settings; switched on there, the hub shows the card and closes it', async () => {
+  it('"去开启" opens the settings; switched on there, the hub comes back with the card and no dialog', async () => {
     const db = dbWithQuickPay('0')
     const screen = await openHub(db)
     await tap(screen, 'pay-code')
-    const buttons = screen.page().findAll('[data-test="quick-pay-dialog"] button')
-    expect(buttons.map(b => b.text())).toEqual(['取消', '去开启'])
-    await buttons[1]!.trigger('click')
-    await settleRounds()
+    await settleUntil(() => screen.dialog() !== null)
+    expect(screen.dialog()?.buttons).toEqual(['取消', '去开启'])
+    await screen.dialog()?.tap('去开启')
+    await settleIdle()
     expect(top()).toBe('/pagesMy/cashierCenter/cashierSettings')
 
     storeState(open(db)).quick_pay = 1
@@ -161,7 +164,7 @@ describe('cashier hub: scanning', () => {
     const screen = await openHub()
     script(scanner)
     await tap(screen, 'scan')
-    await settleRounds()
+    await settleIdle()
     if (sent) await settleUntil(() => dialog(screen, 'result-dialog') !== null)
     expect(calls(screen, VERIFY).map(call => call.body.verify_code)).toEqual(sent ? ['8000000001'] : [])
     expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toastText ? [toastText] : [])
@@ -172,7 +175,7 @@ describe('cashier hub: scanning', () => {
     scanner.available = false
     const screen = await openHub()
     await tap(screen, 'scan')
-    await settleRounds()
+    await settleIdle()
     expect(toast).toHaveBeenCalledWith(NO_SCANNER)
     expect(scanner.scans).toBe(0)
   })
@@ -184,9 +187,8 @@ describe('cashier hub: scanning', () => {
     await settleUntil(() => dialog(screen, 'result-dialog') !== null)
     expect(dialog(screen, 'result-dialog')).toContain('提示')
     expect(dialog(screen, 'result-dialog')).toContain('核销成功')
-    const buttons = screen.page().findAll('[data-test="result-dialog"] button')
-    expect(buttons.map(b => b.text())).toEqual(['确定'])
-    await buttons[0]!.trigger('click')
+    expect(screen.dialog()?.buttons).toEqual(['确定'])
+    await screen.dialog()?.tap('确定')
     expect(dialog(screen, 'result-dialog')).toBeNull()
   })
 
@@ -195,7 +197,7 @@ describe('cashier hub: scanning', () => {
     scanner.text('1234567890').text('1234567890')
     await tap(screen, 'scan')
     await settleUntil(() => dialog(screen, 'result-dialog') !== null)
-    await screen.page().find('[data-test="result-dialog"] button').trigger('click')
+    await screen.dialog()?.tap('确定')
     await tap(screen, 'scan')
     await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
     expect(toast).toHaveBeenCalledWith('该券码已核销')
@@ -207,7 +209,7 @@ describe('cashier hub: scanning', () => {
     scanner.hold()
     await tap(screen, 'scan')
     await tap(screen, 'scan')
-    await settleRounds()
+    await settleIdle()
     expect(scanner.scans).toBe(1)
 
     const held = holdReplies(VERIFY)
@@ -215,7 +217,7 @@ describe('cashier hub: scanning', () => {
     await settleUntil(() => held.waiting === 1)
     scanner.text('8000000003')
     await tap(screen, 'scan')
-    await settleRounds()
+    await settleIdle()
     expect(scanner.scans).toBe(1)
 
     held.release()
@@ -230,11 +232,11 @@ describe('cashier hub: scanning', () => {
     const screen = await openHub()
     scanner.hold()
     await tap(screen, 'scan')
-    await settleRounds()
+    await settleIdle()
     reLaunch('/pages/index/index')
-    await settleRounds()
+    await settleIdle()
     scanner.release({ kind: 'text', text: '8000000005' })
-    await settleRounds()
+    await settleIdle()
     expect(calls(screen, VERIFY)).toHaveLength(0)
   })
 
@@ -257,7 +259,7 @@ describe('cashier hub: links', () => {
     ['refund-link', '/pagesMy/cashierCenter/refund'],
   ])('%s opens %s on top of the hub', async (testId, target) => {
     await openHub().then(screen => tap(screen, testId))
-    await settleRounds()
+    await settleIdle()
     expect(pageStack.stack.map(page => page.route.path)).toEqual([HUB, target])
   })
 })

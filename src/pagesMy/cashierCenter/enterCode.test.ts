@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
-import { holdReplies, settleRounds, settleUntil } from '@/test/demoOverrides'
+import { holdReplies, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -14,10 +14,7 @@ beforeEach(() => vi.mocked(toast).mockClear())
 const input = (screen: MountedScreen) => screen.page().find<HTMLInputElement>('[data-test="code-field"] input')
 const sent = (screen: MountedScreen) => screen.server.calls.filter(call => call.path === VERIFY).map(call => call.body.verify_code)
 
-function dialogText(screen: MountedScreen): string | null {
-  const popup = screen.page().find<HTMLElement>('[data-test="result-dialog"]')
-  return popup.exists() && popup.element.style.display !== 'none' ? popup.text() : null
-}
+const dialogText = (screen: MountedScreen): string | null => screen.dialog()?.message ?? null
 
 async function typeAndConfirm(screen: MountedScreen, code: string): Promise<void> {
   await input(screen).setValue(code)
@@ -33,14 +30,14 @@ describe('code entry', () => {
     const screen = await openEntry()
     expect(input(screen).attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric', placeholder: '输入卡券二维码下10位数字' })
     expect(screen.page().find<HTMLElement>('[data-test="custom-header"]').element.style.background).toBe('transparent')
-    await settleRounds()
+    await settleIdle()
     expect(screen.server.calls).toHaveLength(0)
   })
 
   it('an empty field: "请输入核销码" and nothing is sent', async () => {
     const screen = await openEntry()
     await typeAndConfirm(screen, '')
-    await settleRounds()
+    await settleIdle()
     expect(toast).toHaveBeenCalledWith('请输入核销码')
     expect(sent(screen)).toEqual([])
   })
@@ -61,7 +58,9 @@ describe('code entry', () => {
     await typeAndConfirm(screen, '1234567890')
     await settleUntil(() => dialogText(screen) !== null)
     expect(dialogText(screen)).toContain('核销成功')
-    expect(screen.page().findAll('[data-test="result-dialog"] button').map(b => b.text())).toEqual(['确定'])
+    expect(screen.dialog()?.buttons).toEqual(['确定'])
+    await screen.dialog()?.tap('确定')
+    expect(screen.dialog()).toBeNull()
     expect(input(screen).element.value).toBe('')
   })
 
@@ -83,7 +82,7 @@ describe('code entry', () => {
     await typeAndConfirm(screen, '0000000002')
     await screen.page().find('[data-test="confirm"]').trigger('click')
     await settleUntil(() => held.waiting === 1)
-    await settleRounds()
+    await settleIdle()
     expect(sent(screen)).toHaveLength(1)
 
     held.release()
@@ -98,7 +97,7 @@ describe('code entry', () => {
     await input(screen).setValue('1234567890')
     await input(screen).trigger('keypress', { key: 'Enter', keyCode: 13 })
     await input(screen).trigger('keydown', { key: 'Enter', keyCode: 13 })
-    await settleRounds()
+    await settleIdle()
     expect(sent(screen)).toEqual([])
   })
 })

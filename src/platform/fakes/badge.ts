@@ -1,5 +1,5 @@
 /** A badge service that records its calls in order: "count:N" and "cancelAll". */
-import type { BadgeService } from '../badge'
+import { badgeService, type BadgeService } from '../badge'
 
 export interface FakeBadge extends BadgeService {
   readonly calls: string[]
@@ -20,4 +20,11 @@ export function createFakeBadge(): FakeBadge {
       if (this.cancelFailsWith !== undefined) throw this.cancelFailsWith
     },
   }
+}
+
+/** Puts a new fake badge in place of the platform's and returns it. */
+export function installFakeBadge(): FakeBadge {
+  const fake = createFakeBadge()
+  badgeService.setForTest(fake)
+  return fake
 }

@@ -1,5 +1,5 @@
 /** A notification service that records what it was asked to show. */
-import type { LocalNotice, NotificationService } from '../notifications'
+import { notificationService, type LocalNotice, type NotificationService } from '../notifications'
 
 export interface FakeNotifications extends NotificationService {
   readonly shown: LocalNotice[]
@@ -17,4 +17,11 @@ export function createFakeNotifications(): FakeNotifications {
       if (this.failWith !== undefined) throw this.failWith
     },
   }
+}
+
+/** Puts a new fake in place of the platform's notifications and returns it. */
+export function installFakeNotifications(): FakeNotifications {
+  const fake = createFakeNotifications()
+  notificationService.setForTest(fake)
+  return fake
 }

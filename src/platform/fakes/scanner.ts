@@ -4,7 +4,7 @@
  * (a cancel when none is queued); `hold()` keeps the next scan open until the
  * test ends it with `release`.
  */
-import type { CodeScanner, ScanOutcome } from '../scanner'
+import { scannerService, type CodeScanner, type ScanOutcome } from '../scanner'
 
 export interface FakeScanner extends CodeScanner {
   available: boolean
@@ -64,5 +64,12 @@ export function createFakeScanner(options: { available?: boolean } = {}): FakeSc
       resolve?.(outcome)
     },
   }
+  return fake
+}
+
+/** Puts a new fake scanner in place of the platform's and returns it. */
+export function installFakeScanner(options?: { available?: boolean }): FakeScanner {
+  const fake = createFakeScanner(options)
+  scannerService.setForTest(fake)
   return fake
 }

@@ -3,7 +3,7 @@
  * until the test calls `finish` or `fail` on it; `mode` makes it end, fail or
  * never end by itself.
  */
-import type { SpeakOptions, SpeechEngine } from '../speech'
+import { speechService, type SpeakOptions, type SpeechEngine } from '../speech'
 
 export interface FakeUtterance {
   text: string
@@ -61,4 +61,11 @@ export function createFakeSpeech(mode: FakeSpeechMode = 'manual'): FakeSpeech {
       })
     },
   }
+}
+
+/** Puts a new fake engine in place of the platform's and returns it. */
+export function installFakeSpeech(mode?: FakeSpeechMode): FakeSpeech {
+  const fake = createFakeSpeech(mode)
+  speechService.setForTest(fake)
+  return fake
 }

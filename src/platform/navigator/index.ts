@@ -6,8 +6,8 @@
  * and hook into their own lifecycle from `<script setup>`:
  *   onLoad(query => ...); onShow(...); onReachBottom(...)
  */
-import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
-import { HOME_TAB } from '@/config/routes'
+import { getCurrentInstance, inject, nextTick, onScopeDispose, type InjectionKey } from 'vue'
+import { HOME_TAB, type PagePath, type TabPath } from '@/config/routes'
 import {
   createPageStack,
   type NavResult,
@@ -40,10 +40,12 @@ export function configureNavigator(options: {
   if (options.onTopChanged) topListener = options.onTopChanged
 }
 
-export const navigateTo = (path: string, query?: QueryInput): NavResult => pageStack.navigateTo(path, query)
-export const redirectTo = (path: string, query?: QueryInput): NavResult => pageStack.redirectTo(path, query)
-export const reLaunch = (path: string, query?: QueryInput): NavResult => pageStack.reLaunch(path, query)
-export const switchTab = (path: string): NavResult => pageStack.switchTab(path)
+export type { PagePath, TabPath } from '@/config/routes'
+
+export const navigateTo = (path: PagePath, query?: QueryInput): NavResult => pageStack.navigateTo(path, query)
+export const redirectTo = (path: PagePath, query?: QueryInput): NavResult => pageStack.redirectTo(path, query)
+export const reLaunch = (path: PagePath, query?: QueryInput): NavResult => pageStack.reLaunch(path, query)
+export const switchTab = (path: TabPath): NavResult => pageStack.switchTab(path)
 export const navigateBack = (delta = 1): NavResult => pageStack.navigateBack(delta)
 
 export interface CurrentPage {
@@ -88,6 +90,9 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
   // the page has loaded and shown: it gets those calls at once.
   if (kind === 'load' && page.state === 'mounted') (hook as PageHooks['load'][number])({ ...page.query })
   if (kind === 'show' && page.shown) (hook as PageHooks['show'][number])()
+  // One that appears after the first render (under a v-if) still gets its ready,
+  // once it has rendered itself.
+  if (kind === 'ready' && page.rendered) void nextTick(hook as PageHooks['ready'][number])
   // A component that leaves its page early takes its hooks with it.
   onScopeDispose(() => {
     const index = list.indexOf(hook)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import {
@@ -19,6 +19,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
+  type PagePath,
   type PageQuery,
 } from './index'
 import { encodeLocation, splitPath } from './stack'
@@ -73,7 +74,7 @@ afterEach(() => {
 })
 
 type Op = [string, () => unknown]
-const open = (path: string): Op => [`navigateTo ${short(path)}`, () => navigateTo(path)]
+const open = (path: PagePath): Op => [`navigateTo ${short(path)}`, () => navigateTo(path)]
 
 describe('page stack operations', () => {
   it.each<[string, Op[], (string | undefined)[]]>([
@@ -86,7 +87,7 @@ describe('page stack operations', () => {
     ['switch tab closes the non-tab pages', [open('/pages/login/login'), ['switch', () => switchTab('/pages/index/index')]], ['index']],
     ['a tab is never pushed', [['open tab', () => navigateTo('/pages/index/my')]], ['swiper']],
     ['redirect to a tab is refused', [['redirect tab', () => redirectTo('/pages/index/my')]], ['swiper']],
-    ['an unknown path is refused', [['open unknown', () => navigateTo('/pages/nowhere')]], ['swiper']],
+    ['an unknown path is refused', [['open unknown', () => pageStack.navigateTo('/pages/nowhere')]], ['swiper']],
     ['a page opened above a tab', [['switch', () => switchTab('/pages/index/index')], open('/pagesMy/cashierCenter/refund')], ['index', 'refund']],
   ])('%s', async (_name, ops, expected) => {
     reLaunch('/pages/index/swiper')
@@ -98,9 +99,17 @@ describe('page stack operations', () => {
     expect(paths()).toEqual(expected)
   })
 
+  it('takes only page paths of the route table and tab paths for tabs (checked by the type-check)', () => {
+    reLaunch('/pages/index/swiper')
+    // @ts-expect-error a misspelt page path is not a PagePath
+    expect(navigateTo('/pagesMy/cashierCenter/refnud').ok).toBe(false)
+    // @ts-expect-error only a tab path can be switched to
+    expect(switchTab('/pagesMy/cashierCenter/refund').ok).toBe(false)
+  })
+
   it('says why a path cannot be opened', () => {
     reLaunch('/pages/index/swiper')
-    expect(navigateTo('/pages/nowhere')).toEqual({ ok: false, reason: '页面不存在：/pages/nowhere' })
+    expect(pageStack.navigateTo('/pages/nowhere')).toEqual({ ok: false, reason: '页面不存在：/pages/nowhere' })
     expect(navigateTo('/pages/index/index').ok).toBe(false)
   })
 
@@ -147,7 +156,7 @@ describe('lifecycle', () => {
     navigateTo('/pagesMy/newsCenter/newsDetail', { id: 7, name: 'a&b=c', skip: undefined })
     await settle()
     expect(lastQuery).toEqual({ id: '7', name: 'a&b=c' })
-    navigateTo('/pageUser/myuser/servicerule?type=fwxy')
+    pageStack.navigateTo('/pageUser/myuser/servicerule?type=fwxy')
     await settle()
     expect(lastQuery).toEqual({ type: 'fwxy' })
   })
@@ -242,6 +251,34 @@ describe('components inside a page', () => {
     reLaunch('/pagesMy/newsCenter/newsDetail', { id: 9 })
     await settle()
     expect(events).toEqual(['page:load', 'child:load:9', 'child:show'])
+    host.unmount()
+    wrapper = undefined
+  })
+
+  it('one that appears after the page was ready (under a v-if) gets its ready once it has rendered', async () => {
+    const late = ref(false)
+    const Child = defineComponent({
+      setup() {
+        const el = ref<HTMLElement>()
+        onReady(() => events.push(`child:ready:${el.value ? 'rendered' : 'not rendered'}`))
+        return () => h('span', { ref: el })
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        onReady(() => events.push('page:ready'))
+        return () => h('div', late.value ? [h(Child)] : [])
+      },
+    })
+    wrapper?.unmount()
+    pageStack.closeAll()
+    events = []
+    const host = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Page }) }, attachTo: document.body })
+    reLaunch('/pagesMy/newsCenter/newsDetail')
+    await settle()
+    late.value = true
+    await settle()
+    expect(events).toEqual(['page:ready', 'child:ready:rendered'])
     host.unmount()
     wrapper = undefined
   })

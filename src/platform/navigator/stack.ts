@@ -43,6 +43,8 @@ export interface PageInstance {
   readonly refreshing: ShallowRef<boolean>
   state: PageState
   shown: boolean
+  /** Whether the page has rendered once (its ready has run). */
+  rendered: boolean
 }
 
 export type NavResult = { ok: true } | { ok: false; reason: string }
@@ -122,6 +124,7 @@ export function createPageStack(options: NavigatorOptions = {}) {
       refreshing: shallowRef(false),
       state: 'loading',
       shown: false,
+      rendered: false,
     }
   }
 
@@ -231,7 +234,9 @@ export function createPageStack(options: NavigatorOptions = {}) {
   }
 
   function pageRendered(page: PageInstance): void {
-    if (page.state === 'mounted') runHooks(page.hooks.ready)
+    if (page.state !== 'mounted' || page.rendered) return
+    page.rendered = true
+    runHooks(page.hooks.ready)
   }
 
   function setAppVisible(visible: boolean): void {
