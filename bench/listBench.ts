@@ -62,12 +62,14 @@ async function runVariant(browser: Browser, origin: string, variant: string): Pr
 function print(run: Run, withBudgets: boolean): void {
   const { appendMs, firstPageMs, rows } = run.figures
   const p95 = percentile(appendMs, 95)
-  const growth = median(appendMs.slice(-ENDS)) / median(appendMs.slice(0, ENDS))
+  const [first, last] = [median(appendMs.slice(0, ENDS)), median(appendMs.slice(-ENDS))]
+  const growth = last / first
   const budget = (text: string, met: boolean) => (withBudgets ? { text, met } : undefined)
   figure('first page painted after opening', ms(firstPageMs))
   figure(`p95 of ${appendMs.length} appends, bottom reached → rows painted`, ms(p95), budget(`≤ ${APPEND_P95_BUDGET_MS} ms`, p95 <= APPEND_P95_BUDGET_MS))
   figure('median / slowest append', `${ms(median(appendMs))} / ${ms(Math.max(...appendMs))}`)
-  figure(`last page / first page (median of ${ENDS} appends each)`, growth.toFixed(2), budget(`≤ ${GROWTH_BUDGET}`, growth <= GROWTH_BUDGET))
+  figure(`first / last ${ENDS} appends (median of each)`, `${ms(first)} / ${ms(last)}`)
+  figure('last page / first page', growth.toFixed(2), budget(`≤ ${GROWTH_BUDGET}`, growth <= GROWTH_BUDGET))
   figure(`JS heap after ${rows.toLocaleString('en')} rows (after GC)`, `${(run.heapBytes / 1024 / 1024).toFixed(1)} MB`)
   figure('DOM nodes', String(run.domNodes))
   if (rows !== PAGES * PAGE_SIZE) note(`(${rows} cards on the page, ${PAGES * PAGE_SIZE} expected)`)
@@ -76,7 +78,7 @@ function print(run: Run, withBudgets: boolean): void {
 export async function listBench(browser: Browser, origin: string): Promise<void> {
   heading(`long list: ${PAGES} pages of ${PAGE_SIZE} rows in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, Pixel 7 screen`)
   for (const [title, variant, withBudgets] of [
-    ['the app\'s list (today-verifications page)', 'app', true],
+    ['the app\'s list kit (usePagedList + PagedList)', 'kit', true],
     ['plain v-for of the same cards (reference)', 'plain', false],
   ] as const) {
     note(title)

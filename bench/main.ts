@@ -8,7 +8,8 @@
  * - envelope: seal + open in Chromium against crypto-js (bench/envelope/);
  * - list: 100 pages of 50 rows in Chromium at 4× CPU slowdown (bench/list/).
  */
-import { mkdtemp, rm } from 'node:fs/promises'
+import { rmSync } from 'node:fs'
+import { mkdtemp } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -72,6 +73,9 @@ async function browserBenches(folder: string, envelope: boolean, list: boolean):
 export async function main(only?: string): Promise<void> {
   const wanted = (part: string) => !only || part.includes(only)
   const folder = await mkdtemp(join(tmpdir(), 'bench-'))
+  // Also when something ends the process early.
+  const removeFolder = () => rmSync(folder, { recursive: true, force: true })
+  process.once('exit', removeFolder)
   try {
     if (wanted('bundle')) {
       try {
@@ -88,6 +92,7 @@ export async function main(only?: string): Promise<void> {
       }
     }
   } finally {
-    await rm(folder, { recursive: true, force: true })
+    removeFolder()
+    process.off('exit', removeFolder)
   }
 }

@@ -25,12 +25,10 @@ export default defineConfig({
   publicDir: false,
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin],
   resolve: {
-    alias: [
-      // The today-verifications page gets its rows from the bench's fake catalogue.
-      { find: /^@\/api\/order$/, replacement: fileURLToPath(new URL('./list/fakeOrder.ts', import.meta.url)) },
-      { find: '@', replacement: fileURLToPath(new URL('../src', import.meta.url)) },
-      { find: '~mock', replacement: fileURLToPath(new URL('../mock', import.meta.url)) },
-    ],
+    alias: {
+      '@': fileURLToPath(new URL('../src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('../mock', import.meta.url)),
+    },
   },
   build: {
     target: 'es2022',

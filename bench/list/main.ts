@@ -1,10 +1,12 @@
 /**
- * The list bench page: the app's page stack with one page, either the app's
- * today-verifications list or the plain reference (`?variant=plain`), fed by
- * the bench's fake catalogue. bench/main.ts calls `runListBench()`.
+ * The list bench page: the app's page stack with one page on the
+ * today-verifications route, holding either the app's list kit (`?variant=kit`)
+ * or the plain reference (`?variant=plain`), both fed by the bench's fake
+ * catalogue. bench/listBench.ts calls `runListBench()`.
  */
 import { createApp, type Component } from 'vue'
 import '@/styles.css'
+import './page.css'
 import PageStack from '@/platform/navigator/PageStack.vue'
 import { reLaunch } from '@/platform/navigator'
 import { installKitDefaults } from '@/platform/ui'
@@ -12,16 +14,17 @@ import { installImageBase, registerSharedComponents } from '@/components/registe
 import { imageBaseUrl } from '@/config/images'
 import { countCards, measureList } from './measure'
 import { PAGE_SIZE, PAGES } from '../figures'
+import KitPage from './KitPage.vue'
 import PlainPage from './PlainPage.vue'
 
 const ROUTE = '/pagesMy/cashierCenter/revokeWriteOff'
 const CARD = '[data-test="card"]'
 
 const variants: Record<string, () => Promise<{ default: Component }>> = {
-  app: () => import('@/pagesMy/cashierCenter/revokeWriteOff.vue'),
+  kit: () => Promise.resolve({ default: KitPage }),
   plain: () => Promise.resolve({ default: PlainPage }),
 }
-const variant = new URLSearchParams(location.search).get('variant') ?? 'app'
+const variant = new URLSearchParams(location.search).get('variant') ?? 'kit'
 const loader = variants[variant]
 if (!loader) throw new Error(`no list variant "${variant}"`)
 

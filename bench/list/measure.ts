@@ -59,13 +59,21 @@ function afterNextFrame(): Promise<void> {
   )
 }
 
-function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
+/**
+ * Scrolls and lets the page settle there: the scroll event, the frame that
+ * renders the new place, and one more for rows that only then come into view
+ * (`content-visibility` decides on visibility after a frame's layout).
+ */
+async function scrollAndSettle(scroller: HTMLElement, top: number): Promise<void> {
   const target = Math.max(0, Math.min(top, scroller.scrollHeight - scroller.clientHeight))
-  if (Math.abs(scroller.scrollTop - target) < 1) return afterNextFrame()
-  return new Promise(resolve => {
-    scroller.addEventListener('scroll', () => resolve(), { once: true })
-    scroller.scrollTop = target
-  })
+  if (Math.abs(scroller.scrollTop - target) >= 1) {
+    await new Promise<void>(resolve => {
+      scroller.addEventListener('scroll', () => resolve(), { once: true })
+      scroller.scrollTop = target
+    })
+  }
+  await afterNextFrame()
+  await afterNextFrame()
 }
 
 export async function measureList(options: {
@@ -87,7 +95,7 @@ export async function measureList(options: {
   for (let page = 2; page <= options.pages; page++) {
     const target = page * pageSize
     // Away from the bottom first, so that the next arrival there is a new one.
-    await scrollTo(scroller, scroller.scrollHeight - 3 * scroller.clientHeight)
+    await scrollAndSettle(scroller, scroller.scrollHeight - 3 * scroller.clientHeight)
     if (counter.count() >= target) throw new Error(`page ${page} loaded before the bottom was reached`)
     const arrived = counter.reach(target)
     const start = performance.now()

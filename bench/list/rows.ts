@@ -2,8 +2,8 @@
  * The bench's stand-in for the server: pages of today's verifications, shaped
  * as the catalogue's `todayVerifyList` replies, made before the clock starts.
  */
-import type { VerifyRecord } from '@/api/order'
-import type { CallOptions, PagedReply, PageRequest, ResponseEnvelope } from '@/api/types'
+import type { TodayListRequest, VerifyRecord } from '@/api/order'
+import type { CallOptions, PagedReply, ResponseEnvelope } from '@/api/types'
 import { PAGE_SIZE, PAGES } from '../figures'
 
 const PICTURE =
@@ -32,7 +32,7 @@ const pages: VerifyRecord[][] = Array.from({ length: PAGES }, (_, page) =>
 
 /** Answers in a task of its own, as a reply off the network would; pages past the last are empty. */
 export function fakeTodayVerifyList(
-  data: PageRequest,
+  data: TodayListRequest,
   options?: CallOptions,
 ): Promise<ResponseEnvelope<PagedReply<VerifyRecord>>> {
   const rows = pages[data.page - 1] ?? []

@@ -5,9 +5,6 @@
  */
 import { isRecord } from '@/utils/wire'
 
-// outcome.ts still reads it from here.
-export { isRecord }
-
 const utf8 = new TextEncoder()
 /** `fatal` makes a reply that is not valid UTF-8 fail instead of turning into U+FFFD. */
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
