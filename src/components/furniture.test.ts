@@ -6,7 +6,8 @@ import ConfirmPopup from './ConfirmPopup.vue'
 import PromptDialog from './PromptDialog.vue'
 import CustomHeader from './CustomHeader.vue'
 import PageStack from '@/platform/navigator/PageStack.vue'
-import { getCurrentPages, pageStack, reLaunch } from '@/platform/navigator'
+import { getCurrentPages, navigateTo, pageStack, reLaunch, type PagePath } from '@/platform/navigator'
+import UNavbar from './UNavbar.vue'
 
 describe('noDatas', () => {
   it.each([
@@ -87,6 +88,50 @@ describe('custom header', () => {
     await wrapper.find('.custom-header__back').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map(p => p.route)).toEqual(['/pages/index/index'])
+    wrapper.unmount()
+    pageStack.closeAll()
+  })
+})
+
+describe('uNavbar', () => {
+  const Screen = defineComponent({
+    setup: () => () => h(UNavbar, { title: '撤销核销', rightText: '说明', onRightClick: () => rightTaps.push('right') }),
+  })
+  let rightTaps: string[] = []
+
+  async function open(paths: PagePath[]) {
+    pageStack.closeAll()
+    rightTaps = []
+    const wrapper = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Screen }) }, attachTo: document.body })
+    reLaunch(paths[0]!)
+    for (const path of paths.slice(1)) navigateTo(path)
+    await flushPromises()
+    await nextTick()
+    return wrapper
+  }
+
+  it('draws the title with its default look and a white bar, and reports the right text', async () => {
+    const wrapper = await open(['/pagesMy/cashierCenter/revokeWriteOff'])
+    const bar = wrapper.find<HTMLElement>('.page-host:not([style*="display: none"]) .u-navbar')
+    expect(bar.find('.u-navbar__title').text()).toBe('撤销核销')
+    expect(bar.find<HTMLElement>('.u-navbar__title').element.style.color.toLowerCase()).toMatch(/^(#3d3d3d|rgb\(61, 61, 61\))$/)
+    expect(bar.find<HTMLElement>('.u-navbar__title').element.style.fontSize).toBe('14px')
+    expect(bar.element.style.getPropertyValue('--van-nav-bar-background')).toBe('#ffffff')
+    expect(bar.element.style.getPropertyValue('--van-nav-bar-icon-color')).toBe('#666666')
+    await bar.find('.van-nav-bar__right').trigger('click')
+    expect(rightTaps).toEqual(['right'])
+    wrapper.unmount()
+  })
+
+  it.each<[string, PagePath[], string[]]>([
+    ['with a screen below, one screen back', ['/pagesMy/cashierCenter/couponVerification', '/pagesMy/cashierCenter/revokeWriteOff'], ['/pagesMy/cashierCenter/couponVerification']],
+    ['alone on the stack, the home tab', ['/pagesMy/cashierCenter/revokeWriteOff'], ['/pages/index/index']],
+  ])('its back arrow goes %s', async (_name, paths, after) => {
+    const wrapper = await open(paths)
+    const visible = wrapper.findAll('.page-host').filter(host => (host.element as HTMLElement).style.display !== 'none')
+    await visible.at(-1)!.find('.u-navbar .van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map(p => p.route)).toEqual(after)
     wrapper.unmount()
     pageStack.closeAll()
   })

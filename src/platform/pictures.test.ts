@@ -11,7 +11,7 @@ vi.mock('@capacitor/camera', async importOriginal => ({
 }))
 
 import { browserPicker, nativePicker } from './pictures'
-import { PERMISSION_TEXTS, installPermissionExplanations, setPermissionExplainer } from './permissions'
+import { installPermissionExplanations, setPermissionExplainer } from './permissions'
 
 const explained: string[] = []
 
@@ -34,7 +34,7 @@ describe('picking pictures on the phone', () => {
   ])('%s: explanation shown = %s', async (_name, status, shown) => {
     camera.checkPermissions.mockResolvedValue(status)
     const pictures = await nativePicker.pick({ count: 1 })
-    expect(explained).toEqual(shown ? [PERMISSION_TEXTS.pickImage] : [])
+    expect(explained).toEqual(shown ? ['为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限'] : [])
     expect(pictures).toHaveLength(1)
     expect(pictures[0]!.size).toBe(2048)
   })
