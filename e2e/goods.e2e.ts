@@ -6,9 +6,10 @@
  * product and finds it under "已下架"; a rejected product opens on the form
  * with its review banner.
  */
+import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { currentPage, signInByPassword, still } from './app'
-import { makePng } from './fixtures/makePng'
+import { writePng } from './fixtures/makePng'
 
 const ENTRY = '/pages/index/swiper'
 const HOME = '/pages/index/index'
@@ -16,11 +17,15 @@ const LIST = '/pagesMy/productCenter/productManagement'
 const FORM = '/pagesMy/productCenter/newGroupBuying'
 const PREVIEW = '/pagesMy/productCenter/previewEffect'
 
+/** The pictures the merchant chooses, written when the file loads. */
 const PICTURES = {
-  main: { name: 'main.png', mimeType: 'image/png', buffer: makePng([255, 120, 60], [255, 200, 80]) },
-  detail1: { name: 'detail-1.png', mimeType: 'image/png', buffer: makePng([80, 160, 255], [140, 220, 255]) },
-  detail2: { name: 'detail-2.png', mimeType: 'image/png', buffer: makePng([60, 190, 120], [180, 235, 140]) },
+  main: resolve('test-results/goods-main.png'),
+  detail1: resolve('test-results/goods-detail-1.png'),
+  detail2: resolve('test-results/goods-detail-2.png'),
 }
+writePng(PICTURES.main, [255, 120, 60])
+writePng(PICTURES.detail1, [80, 160, 255])
+writePng(PICTURES.detail2, [60, 190, 120])
 
 /** Signs in as the open demo store by password and opens "商品管理" from the home tab. */
 async function openProductList(page: Page): Promise<void> {
@@ -35,7 +40,7 @@ async function openProductList(page: Page): Promise<void> {
   await expect(list.locator('[data-test="goods-card"]')).toHaveCount(10)
 }
 
-async function chooseFiles(page: Page, list: string, files: Array<(typeof PICTURES)[keyof typeof PICTURES]>): Promise<void> {
+async function chooseFiles(page: Page, list: string, files: string[]): Promise<void> {
   const form = currentPage(page, FORM)
   const chooser = page.waitForEvent('filechooser')
   await form.locator(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-add"]`).tap()

@@ -8,6 +8,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
 import { installPermissionExplanations } from '@/platform/permissions'
+import { debugLog } from '@/platform/log'
 import { installKitDefaults, toast } from '@/platform/ui'
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
@@ -29,7 +30,7 @@ function refuseToStart(missing: string[]): void {
   box.style.cssText = 'padding:48px 24px;font-size:15px;line-height:1.6;color:#333'
   box.textContent = `应用配置不完整，无法启动（缺少 ${missing.join('、')}）。`
   document.getElementById('app')?.replaceChildren(box)
-  console.error('missing settings', missing)
+  debugLog('error', 'missing settings', missing.join(', '))
 }
 
 async function start(): Promise<void> {

@@ -70,13 +70,13 @@ describe('the launch splash screen', () => {
   })
 
   it('a splash that refuses to hide is logged, not thrown into start-up', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { stack, hide, mount, render } = setup(() => Promise.reject(new Error('no splash')))
     stack.reLaunch('/pages/index/swiper')
     mount()
     render()
     vi.advanceTimersToNextFrame()
     expect(hide).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('splash screen did not hide', expect.any(Error)))
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('splash screen did not hide', expect.anything()))
   })
 })

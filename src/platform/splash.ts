@@ -9,6 +9,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { pageStack as appPageStack, type PageInstance } from './navigator'
 import type { PageStack } from './navigator/stack'
 import { definePlatformService } from './service'
+import { debugLog } from './log'
 
 export interface SplashService {
   hide(): Promise<void>
@@ -48,7 +49,7 @@ export function hideSplashOnFirstPage(stack: PageStack = appPageStack): void {
       splashService
         .current()
         .hide()
-        .catch((error: unknown) => console.error('splash screen did not hide', error))
+        .catch((error: unknown) => debugLog('warn', 'splash screen did not hide', error))
     })
   }
   const deadline = setTimeout(hide, SPLASH_DEADLINE_MS)

@@ -16,9 +16,9 @@ describe('the status bar', () => {
     await applyStatusBar()
     expect(apply).toHaveBeenCalledWith(STATUS_BAR_LOOK)
 
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {})
     statusBarService.setForTest({ apply: () => Promise.reject(new Error('UNIMPLEMENTED')) })
     await expect(applyStatusBar()).resolves.toBeUndefined()
-    expect(logged).toHaveBeenCalledWith('status bar not styled', expect.any(Error))
+    expect(logged).toHaveBeenCalledWith('status bar not styled', expect.anything())
   })
 })

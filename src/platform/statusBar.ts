@@ -7,6 +7,7 @@
  */
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { definePlatformService } from './service'
+import { debugLog } from './log'
 
 export const STATUS_BAR_LOOK = {
   overlaysWebView: true,
@@ -36,6 +37,6 @@ export async function applyStatusBar(): Promise<void> {
   try {
     await statusBarService.current().apply(STATUS_BAR_LOOK)
   } catch (error) {
-    console.error('status bar not styled', error)
+    debugLog('warn', 'status bar not styled', error)
   }
 }

@@ -8,8 +8,9 @@
  * web view's storage being evicted; `hydrateStorage()` restores from it once at
  * start-up, before the first screen.
  */
-import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { debugLog } from './log'
+import { definePlatformService } from './service'
 
 const PREFIX = 'lqn:'
 
@@ -21,7 +22,36 @@ function backing(): Storage | null {
   }
 }
 
-const mirrorToPreferences = () => Capacitor.isNativePlatform()
+/** A copy kept outside the web view's own storage (the phone's preferences), or none. */
+export interface StorageMirror {
+  set(key: string, value: string): void
+  remove(key: string): void
+  clear(): void
+  /** Every stored entry of the copy. */
+  entries(): Promise<Array<[string, string]>>
+}
+
+const warnOnFailure = (promise: Promise<unknown>) =>
+  void promise.catch(error => debugLog('warn', 'the storage copy was not updated', error))
+
+export const storageMirror = definePlatformService<StorageMirror>({
+  native: () => ({
+    set: (key, value) => warnOnFailure(Preferences.set({ key, value })),
+    remove: key => warnOnFailure(Preferences.remove({ key })),
+    clear: () => warnOnFailure(Preferences.clear()),
+    async entries() {
+      const { keys } = await Preferences.keys()
+      const entries: Array<[string, string]> = []
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key })
+        if (value !== null) entries.push([key, value])
+      }
+      return entries
+    },
+  }),
+  // The browser's localStorage is the only copy.
+  browser: () => ({ set() {}, remove() {}, clear() {}, entries: async () => [] }),
+})
 
 function readRaw(key: string): string | null {
   return backing()?.getItem(PREFIX + key) ?? null
@@ -29,12 +59,12 @@ function readRaw(key: string): string | null {
 
 function writeRaw(key: string, text: string): void {
   backing()?.setItem(PREFIX + key, text)
-  if (mirrorToPreferences()) void Preferences.set({ key: PREFIX + key, value: text })
+  storageMirror.current().set(PREFIX + key, text)
 }
 
 function removeRaw(key: string): void {
   backing()?.removeItem(PREFIX + key)
-  if (mirrorToPreferences()) void Preferences.remove({ key: PREFIX + key })
+  storageMirror.current().remove(PREFIX + key)
 }
 
 export interface StorageKey<T> {
@@ -77,18 +107,14 @@ export function clearStorage(): void {
   if (store) {
     for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
   }
-  if (mirrorToPreferences()) void Preferences.clear()
+  storageMirror.current().clear()
 }
 
 /** Phone build: restores the copy from Preferences when the web view lost it. */
 export async function hydrateStorage(): Promise<void> {
-  if (!mirrorToPreferences()) return
   const store = backing()
   if (!store) return
-  const { keys } = await Preferences.keys()
-  for (const key of keys) {
-    if (!key.startsWith(PREFIX) || store.getItem(key) !== null) continue
-    const { value } = await Preferences.get({ key })
-    if (value !== null) store.setItem(key, value)
+  for (const [key, value] of await storageMirror.current().entries()) {
+    if (key.startsWith(PREFIX) && store.getItem(key) === null) store.setItem(key, value)
   }
 }

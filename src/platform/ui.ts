@@ -1,11 +1,11 @@
 /**
- * The kit's app-wide services: short toasts, the one shared loading notice with
- * a touch-blocking mask, and dialogs. Screens and the transport use these, never
- * the kit's functions directly, so tests can watch one place.
+ * The kit's app-wide services: short toasts and the one shared loading notice
+ * with a layer that blocks taps (dialogs live in src/components/dialogs.ts).
+ * Screens and the transport use these, never the kit's functions directly, so
+ * tests can watch one place.
  */
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast, setToastDefaultOptions } from 'vant'
+import { closeToast, showLoadingToast, showToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export const TOAST_DURATION_MS = 1500
 
@@ -75,21 +75,4 @@ export function hideLoading(token?: number): void {
 /** Whether the shared notice is on screen (for the harness and diagnostics). */
 export function loadingNoticeShown(): boolean {
   return loadingShown
-}
-
-export function alert(message: string, title = '提示'): Promise<void> {
-  return showDialog({ title, message }).then(() => undefined)
-}
-
-/** Resolves true on confirm, false on cancel. */
-export function confirm(message: string, options: { title?: string; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
-  return showConfirmDialog({
-    title: options.title ?? '提示',
-    message,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-  }).then(
-    () => true,
-    () => false,
-  )
 }

@@ -5,6 +5,7 @@
 import type { CallOptions, UploadReply } from './types'
 import { baseURL, transportCollaborators } from './request'
 import { UPLOAD_PATH } from '@/api/paths'
+import { isRecord, textOf } from '@/utils/wire'
 
 
 const EXTENSIONS: Record<string, string> = {
@@ -19,16 +20,11 @@ function fileName(file: Blob): string {
   return `picture.${EXTENSIONS[file.type] ?? 'jpg'}`
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The reply handed on as parsed; `data.url` and `data.full_url` are always texts. */
 function asUploadReply(parsed: unknown): UploadReply {
   const reply = isRecord(parsed) ? parsed : {}
   const data = isRecord(reply.data) ? reply.data : {}
-  const text = (value: unknown) => (value == null ? '' : String(value))
-  return { ...reply, data: { ...data, url: text(data.url), full_url: text(data.full_url) } } as UploadReply
+  return { ...reply, data: { ...data, url: textOf(data.url), full_url: textOf(data.full_url) } } as UploadReply
 }
 
 /**

@@ -8,6 +8,7 @@
  */
 import { getCurrentInstance, inject, nextTick, onScopeDispose, type InjectionKey } from 'vue'
 import { HOME_TAB, type PagePath, type TabPath } from '@/config/routes'
+import { debugLog } from '../log'
 import {
   createPageStack,
   type NavResult,
@@ -22,7 +23,7 @@ export type { NavResult, PageInstance, PageQuery, PageScrollEvent, QueryInput } 
 
 export const PAGE_CONTEXT: InjectionKey<PageInstance> = Symbol('page')
 
-let refusedListener: (reason: string) => void = reason => console.error(reason)
+let refusedListener: (reason: string) => void = reason => debugLog('warn', reason)
 let topListener: (top: PageInstance | undefined) => void = () => {}
 
 /** The one page stack of the app. */
@@ -81,7 +82,7 @@ export function usePageContext(): PageInstance | undefined {
 function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
   const page = usePageContext()
   if (!page) {
-    console.warn(`on${kind} used outside a page; it will never run`)
+    debugLog('warn', `on${kind} used outside a page; it will never run`)
     return
   }
   const list = page.hooks[kind] as Array<typeof hook>

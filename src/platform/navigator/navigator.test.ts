@@ -308,6 +308,15 @@ describe('page scroll', () => {
     }
     // 360 + 600 is within 50 px of 1000; 100 leaves the bottom and 400 arrives again.
     expect(seen).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:100', 'scroll:400', 'bottom'])
+
+    // The list grows while the finger stays at the bottom: the first scroll onto the new bottom arrives again.
+    seen.length = 0
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1600, configurable: true })
+    for (const top of [990, 1000]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual(['scroll:990', 'bottom', 'scroll:1000'])
     host.unmount()
     wrapper = undefined
   })

@@ -11,6 +11,7 @@
  */
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { findRoute, normalizePath, type RouteRecord } from '@/config/routes'
+import { debugLog } from '../log'
 
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
@@ -85,7 +86,7 @@ function runHooks<A extends unknown[]>(list: Array<(...args: A) => void>, ...arg
     try {
       hook(...args)
     } catch (error) {
-      console.error('page hook failed', error)
+      debugLog('error', 'page hook failed', error)
     }
   }
 }
