@@ -87,7 +87,7 @@ test('the entry page counts down into the chooser; a password sign-in lands on t
   expect(await fontSizePx(home.locator('[data-test="today-count"]'))).toBeCloseTo(44 * unit, 1)
   await expect(home.locator('.shortcuts__label')).toHaveText(['验券收银', '商品管理', '店铺管理', '收银设置', '营销中心', '财务对账'])
   await expect(home.locator('.van-tab')).toHaveText(['平台公告', '经营指南', '行业资讯'])
-  await expect(home.locator('[data-test="article"]')).toHaveCount(3)
+  await expect(home.locator('[data-test="article"]')).toHaveCount(10)
   await expect(home.locator('[data-test="article"]').first()).toContainText('2024-06-18 09:30 发布')
   await expect(home.locator('[data-test="more"]')).toHaveText('查看更多')
   await expect(page.locator('.van-toast')).toBeHidden()

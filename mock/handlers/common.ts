@@ -1,4 +1,5 @@
 /** Demo handlers of the server area "common". */
+import { DEMO_AGREEMENTS } from '../agreements.ts'
 import { ok } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
@@ -13,4 +14,7 @@ export const handlers: HandlerTable = {
       guide_map: ['/img/static/guide/guide1.png', '/img/static/guide/guide2.png', '/img/static/guide/guide3.png'],
       countdown: 3,
     }),
+
+  /** The agreement texts; the sign-in pages show two of them before there is a session. */
+  'localSeller/common/setting': () => ok({ ...DEMO_AGREEMENTS }),
 }

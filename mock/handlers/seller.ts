@@ -112,8 +112,9 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
         business_user: {
           avatar: '/img/static/demo/manager.png',
           nickname: '李经理',
+          // A number without a WeChat id: the my tab shows neither.
           wechat: '',
-          contact_number: '',
+          contact_number: '13700000003',
         },
         seller: {
           open_seller: 1,

@@ -23,9 +23,12 @@ export interface Article {
   [field: string]: unknown
 }
 
-/** The home tab asks the first page without paging fields. */
+/**
+ * The home tab asks the first page of a category without paging fields; the
+ * news list pages through one category, or through all when it has none.
+ */
 export interface ArticleListRequest extends Partial<PageRequest> {
-  category_id: Id
+  category_id?: Id
 }
 
 export const articleDetail = operation('localSeller/article/detail')<{ id: Id }, Article>()

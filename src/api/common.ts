@@ -1,6 +1,6 @@
 /** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
 import { operation } from './operation'
-import type { ArrayReply } from './types'
+import type { ArrayReply, NoFields } from './types'
 import type { QualificationRecord } from './seller'
 
 /** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
@@ -64,16 +64,20 @@ export interface SendSmsCodeRequest {
   rand_str?: string
 }
 
-/** One HTML text per agreement key (`settingrule`). */
-export interface PlatformSettings {
-  local_seller_service_agreement: string
-  local_seller_privacy_agreement: string
-  local_seller_other_agreement: string
-  local_seller_operate_agreement: string
-  local_seller_entry_agreement: string
-  local_seller_score_agreement: string
-  [field: string]: unknown
-}
+/** The agreement keys of PlatformSettings. */
+export type AgreementKey =
+  | 'local_seller_service_agreement'
+  | 'local_seller_privacy_agreement'
+  | 'local_seller_other_agreement'
+  | 'local_seller_operate_agreement'
+  | 'local_seller_entry_agreement'
+  | 'local_seller_score_agreement'
+
+/**
+ * One HTML text per agreement key (`settingrule`). A key may be missing from a
+ * reply: its page then stays blank.
+ */
+export type PlatformSettings = { [Key in AgreementKey]?: string } & { [field: string]: unknown }
 
 export interface SlideRequest {
   type: number | string
@@ -116,5 +120,5 @@ export const categoryList = operation('localSeller/common/categoryList')<StoreCa
 export const commonArea = operation('localSeller/common/area')<AreaRequest, ArrayReply<AreaRecord>>()
 export const ocrIdcard = operation('localSeller/common/ocrIdcard')<IdCardRequest, IdCardFields>()
 export const sendSmsCode = operation('localSeller/common/sendSmsCode')<SendSmsCodeRequest, unknown>()
-export const settingrule = operation('localSeller/common/setting')<object, PlatformSettings>()
+export const settingrule = operation('localSeller/common/setting')<NoFields, PlatformSettings>()
 export const showSlide = operation('localSeller/common/showSlide')<SlideRequest, ArrayReply<Slide>>()

@@ -92,8 +92,9 @@ describe('home news', () => {
   it('shows the first category\'s articles; a row opens the article, "查看更多" the list', async () => {
     const screen = await openHome()
     expect(callsTo(screen, 'localSeller/article/index').map(call => call.body)).toEqual([{ category_id: 1 }])
+    // The server's first page of "平台公告", which has more than one page.
     const rows = screen.page().findAll('[data-test="article"]')
-    expect(rows).toHaveLength(3)
+    expect(rows).toHaveLength(10)
     expect(rows[0]!.find('.news__time').text()).toBe('2024-06-18 09:30 发布')
     expect(rows[0]!.find('img').attributes('src')).toBe('/img/static/news/news-101.jpg')
     await rows[0]!.trigger('click')
@@ -126,7 +127,7 @@ describe('home news', () => {
     await settleIdle()
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     held.release(0)
-    await settleUntil(() => screen.page().findAll('[data-test="article"]').length === 2)
+    await settleUntil(() => screen.page().findAll('[data-test="article"]').length === 3)
     expect(screen.page().find('.news__title').text()).toBe('三步做好团购商品详情页，让顾客一眼心动')
   })
 
