@@ -34,6 +34,10 @@ export interface DemoMerchant {
   today: DemoDay
   /** Per-area state, created on first use by `areaState`. */
   areas: Record<string, unknown>
+  /** The payment password once the merchant has set one (never logged); the keypad's operations check it. */
+  payPassword?: string
+  /** Closed by `logOff`: its sessions are gone and its sign-ins are refused until the demo restarts. */
+  closed?: boolean
 }
 
 export interface DemoDb {
@@ -54,6 +58,10 @@ export const DEMO_ACCOUNTS = {
   notOpen: { account: '13800000002', password: 'demo1234' },
   /** A second open store, quick pay off. */
   quickPayOff: { account: '13800000003', password: 'demo1234' },
+  /** An open store whose profile, sign-in phone and passwords the account scenarios change. */
+  accountPages: { account: '13800000004', password: 'demo1234' },
+  /** An open store whose account a scenario closes. */
+  closing: { account: '13800000005', password: 'demo1234' },
 } as const
 
 /** The SMS code the demo server accepts for every phone. */
@@ -67,6 +75,8 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   open: 'demo-session-open',
   notOpen: 'demo-session-not-open',
   quickPayOff: 'demo-session-quick-pay-off',
+  accountPages: 'demo-session-account-pages',
+  closing: 'demo-session-closing',
 }
 
 /** What the demo stores sell; a verified coupon is for one of them. */
