@@ -104,8 +104,81 @@ function newsPicture(name: string): string {
   )
 }
 
+/** A bunch of flowers on a soft ground; the number picks the colours. */
+function bouquet(index: number): string {
+  const [ground, petal, centre] = [
+    ['#FFF0F3', '#FF6B8A', '#FFD24D'],
+    ['#F1F7FF', '#8A7CFF', '#FFE08A'],
+    ['#FFF7E8', '#FF9F43', '#FFF3B0'],
+  ][index % 3] ?? ['#FFF0F3', '#FF6B8A', '#FFD24D']
+  const flower = (x: number, y: number, r: number) =>
+    [0, 72, 144, 216, 288]
+      .map(angle => {
+        const a = (angle * Math.PI) / 180
+        return `<circle cx="${(x + Math.cos(a) * r).toFixed(1)}" cy="${(y + Math.sin(a) * r).toFixed(1)}" r="${r * 0.75}" fill="${petal}"/>`
+      })
+      .join('') + `<circle cx="${x}" cy="${y}" r="${r * 0.6}" fill="${centre}"/>`
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${ground}"/>` +
+      '<path d="M150 290 120 170M150 290 150 160M150 290 185 175" stroke="#3CA55C" stroke-width="6" stroke-linecap="round"/>' +
+      '<path d="M95 230h110l-20 65h-70z" fill="#C9A27A"/>' +
+      flower(115, 150, 26) +
+      flower(155, 115, 30) +
+      flower(195, 155, 24),
+  )
+}
+
+/** A shop front under its sign. */
+function storefront(sign: string, awning: string): string {
+  const stripes = [0, 1, 2, 3, 4, 5]
+    .map(i => `<rect x="${30 + i * 40}" y="110" width="20" height="40" fill="#fff" opacity="0.85"/>`)
+    .join('')
+  return svg(
+    300,
+    300,
+    '<rect width="300" height="300" fill="#EAF4FF"/>' +
+      '<rect x="20" y="60" width="260" height="230" fill="#FFFDF7" stroke="#E5D9C3" stroke-width="4"/>' +
+      `<rect x="20" y="110" width="260" height="40" fill="${awning}"/>${stripes}` +
+      `<rect x="40" y="70" width="220" height="34" rx="6" fill="#5A3E2B"/>` +
+      `<text x="150" y="95" font-family="sans-serif" font-size="22" font-weight="bold" text-anchor="middle" fill="#FFE08A">${sign}</text>` +
+      '<rect x="45" y="170" width="90" height="120" fill="#BFE3FF" stroke="#8FB8D8" stroke-width="4"/>' +
+      '<rect x="165" y="170" width="90" height="70" fill="#BFE3FF" stroke="#8FB8D8" stroke-width="4"/>',
+  )
+}
+
+/** A room with tables, for the in-store and album pictures. */
+function interior(index: number): string {
+  const wall = ['#FFF4E0', '#F4F0FF', '#EAF7EE'][index % 3] ?? '#FFF4E0'
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${wall}"/>` +
+      '<rect y="200" width="300" height="100" fill="#D9B98F"/>' +
+      '<circle cx="80" cy="60" r="18" fill="#FFD24D"/><circle cx="220" cy="60" r="18" fill="#FFD24D"/>' +
+      '<path d="M80 0v42M220 0v42" stroke="#999" stroke-width="3"/>' +
+      '<rect x="40" y="170" width="90" height="12" rx="4" fill="#8A5A3B"/><path d="M55 182v50M115 182v50" stroke="#8A5A3B" stroke-width="8"/>' +
+      '<rect x="170" y="170" width="90" height="12" rx="4" fill="#8A5A3B"/><path d="M185 182v50M245 182v50" stroke="#8A5A3B" stroke-width="8"/>' +
+      '<rect x="120" y="80" width="60" height="70" fill="#BFE3FF" stroke="#8FB8D8" stroke-width="4"/>',
+  )
+}
+
+/** The demo stores' own pictures, by short name. */
+function storePicture(name: string): string | undefined {
+  if (name === 'flower_cover') return storefront('鸟语花店', '#FF8FA3')
+  const flower = /^flower_(\d+)$/.exec(name)
+  if (flower) return bouquet(Number(flower[1]) - 1)
+  if (name === 'cover' || name === 'sign') return storefront('栗子小馆', '#FFC300')
+  const room = /^(?:album|inside)_(\d+)$/.exec(name)
+  if (room) return interior(Number(room[1]) - 1)
+  return undefined
+}
+
 /** The drawing for a fixed picture, or undefined when the demo has none. */
 export function demoPicture(shortName: string): string | undefined {
   if (shortName.startsWith('news')) return newsPicture(shortName)
+  const store = storePicture(shortName)
+  if (store) return store
   return PICTURES[shortName]
 }

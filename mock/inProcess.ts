@@ -11,7 +11,7 @@
 import { createDb, type DemoDb } from './db.ts'
 import { openRequest } from './envelope.ts'
 import { UPLOAD_PATH } from '../src/api/paths.ts'
-import { API_PREFIX, createDemoServer, type DemoHttpReply } from './server.ts'
+import { API_PREFIX, IMAGE_BASE, createDemoServer, type DemoHttpReply } from './server.ts'
 
 export interface RecordedCall {
   /** The exact server path, e.g. "localSeller/index/index" or "/localSeller/bankCard/edit". */
@@ -97,7 +97,7 @@ export function installDemoServer(db: DemoDb = createDb(), aesKey: string = impo
     if (init?.signal?.aborted) throw init.signal.reason ?? new DOMException('Aborted', 'AbortError')
 
     // Only the demo server's own addresses are answered; anything else is a test bug.
-    if (!url.pathname.startsWith(API_PREFIX) && !url.pathname.startsWith('/img/static/')) {
+    if (!url.pathname.startsWith(API_PREFIX) && !url.pathname.startsWith(`${IMAGE_BASE}/`)) {
       throw new TypeError(`No in-process demo route for ${url.pathname}`)
     }
     if (method === 'GET' || method === 'HEAD') {
@@ -110,7 +110,7 @@ export function installDemoServer(db: DemoDb = createDb(), aesKey: string = impo
     if (isFormData(rawBody)) {
       const form = await encodeForm(rawBody)
       calls.push({ path, body: form.file ?? {}, headers })
-      return toResponse(await server.handleApi(path, form.bytes, { ...headers, 'content-type': form.contentType }, url.origin))
+      return toResponse(await server.handleApi(path, form.bytes, { ...headers, 'content-type': form.contentType }))
     }
     const text =
       typeof rawBody === 'string'
@@ -128,7 +128,7 @@ export function installDemoServer(db: DemoDb = createDb(), aesKey: string = impo
       }
     }
     calls.push({ path, body, headers })
-    return toResponse(await server.handleApi(path, text, headers, url.origin))
+    return toResponse(await server.handleApi(path, text, headers))
   }
 
   globalThis.fetch = demoFetch

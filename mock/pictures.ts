@@ -1,10 +1,22 @@
 /**
  * Pictures of the demo server: uploaded pictures kept in memory under generated
- * names, and placeholder SVGs for the app's fixed pictures ("/img/static/...").
+ * names ("/uploads/<name>"), and placeholder SVGs for the app's fixed pictures
+ * ("/static/..."), both served under the image address.
  */
 import { randomUUID } from 'node:crypto'
 import type { DemoDb } from './db.ts'
 import { demoPicture } from './demoPictures.ts'
+
+/**
+ * The image base address of the demo (VITE_IMAGE_BASE_URL of the demo mode):
+ * every picture is answered as this address followed by its picture path.
+ */
+export const IMAGE_BASE = '/img'
+
+/** The full address of a picture path, as the demo answers pictures; the empty text stays empty. */
+export function imageAddress(path: string): string {
+  return path === '' ? '' : `${IMAGE_BASE}${path.startsWith('/') ? path : `/${path}`}`
+}
 
 /** The upload limit of the demo server; the app's own lists stop at 7 MB. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024

@@ -75,14 +75,14 @@ describe('the demo API server', () => {
     expect(openRequest(String(reply.body), KEY)).toMatchObject({ code: 0 })
   })
 
-  it('stores an upload under a generated name, never the client file name, and serves it back', async () => {
+  it('stores an upload under a generated name, never the client file name, and serves it back under the image address', async () => {
     const reply = await uploadPicture(new File([jpeg], '../../etc/passwd.jpg', { type: 'image/jpeg' }))
     expect(reply.code).toBe(1)
     const name = reply.data.url.replace('/uploads/', '')
     expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/)
     expect([...db.uploads.keys()]).toContain(name)
-    expect(reply.data.full_url).toBe(`${origin}/api/uploads/${name}`)
-    const served = await fetch(reply.data.full_url)
+    expect(reply.data.full_url).toBe(`/img/uploads/${name}`)
+    const served = await fetch(origin + reply.data.full_url)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg)
   })
@@ -98,7 +98,7 @@ describe('the demo API server', () => {
     configureTransport({ sessionToken: () => TOKEN })
   })
 
-  it.each(['/api/uploads/../server.ts', '/api/uploads/..%2fserver.ts', '/api/uploads/%2e%2e/db.ts', '/api/uploads/0123456789abcdef0123456789abcdef.jpg'])(
+  it.each(['/img/uploads/../server.ts', '/img/uploads/..%2fserver.ts', '/img/uploads/%2e%2e/db.ts', '/img/uploads/0123456789abcdef0123456789abcdef.jpg'])(
     'serves nothing for %s',
     async path => {
       expect((await rawGet(path)).status).toBe(404)

@@ -1,8 +1,9 @@
 /**
  * The demo API server's core: it answers the app's POSTs under "/api/" by exact
  * server path, through the same encrypted envelope as the real server, with the
- * handlers of mock/handlers/. It also takes picture uploads, serves them back,
- * and draws placeholders for the app's fixed pictures under "/img/static/".
+ * handlers of mock/handlers/. It also takes picture uploads and serves them
+ * back under the image address ("/img/uploads/"), beside the placeholders it
+ * draws for the app's fixed pictures ("/img/static/").
  *
  * It never logs bodies, headers, passwords or codes.
  */
@@ -11,7 +12,7 @@ import { createDb, type DemoDb } from './db.ts'
 import { openRequest, sealReply } from './envelope.ts'
 import { allHandlers } from './handlers/all.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
-import { findUpload, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures.ts'
+import { findUpload, IMAGE_BASE, imageAddress, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures.ts'
 import { rawRoutes as pushRoutes } from './push.ts'
 import { rawRoutes as captchaRoutes } from './captcha.ts'
 import { UPLOAD_PATH } from '../src/api/paths.ts'
@@ -19,8 +20,10 @@ import { fail } from './reply.ts'
 import type { DemoReply, DemoRequestContext, HandlerTable, RawRoute } from './types.ts'
 
 export const API_PREFIX = '/api/'
+export { IMAGE_BASE }
 export const UPLOADS_PREFIX = 'uploads/'
-export const IMAGE_PREFIX = '/img/static/'
+export const IMAGE_PREFIX = `${IMAGE_BASE}/static/`
+const IMAGE_UPLOADS_PREFIX = `${IMAGE_BASE}/${UPLOADS_PREFIX}`
 
 /** Sealed JSON bodies are small; uploads may carry one picture. */
 const MAX_API_BODY_BYTES = 1024 * 1024
@@ -46,8 +49,8 @@ export interface DemoServerOptions {
 export interface DemoServer {
   db: DemoDb
   /** One POST under "/api/": `path` is what follows "/api/", exactly as sent. */
-  handleApi(path: string, rawBody: string | Uint8Array, headers?: DemoHeaders, origin?: string): Promise<DemoHttpReply>
-  /** A GET of an uploaded picture ("/api/uploads/<name>") or of a fixed picture ("/img/static/..."). */
+  handleApi(path: string, rawBody: string | Uint8Array, headers?: DemoHeaders): Promise<DemoHttpReply>
+  /** A GET of an uploaded picture ("/img/uploads/<name>") or of a fixed picture ("/img/static/..."). */
   handleGet(pathname: string): DemoHttpReply | undefined
   middleware(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void
 }
@@ -94,7 +97,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   const sealed = (status: number, reply: DemoReply) => jsonReply(status, sealReply(reply, aesKey))
 
-  function upload(rawBody: string | Uint8Array, headers: DemoHeaders, origin: string): DemoHttpReply {
+  function upload(rawBody: string | Uint8Array, headers: DemoHeaders): DemoHttpReply {
     // The upload reply is plain JSON, like the real server's.
     const answer = (code: number, msg: string, data = { url: '', full_url: '' }) => jsonReply(200, JSON.stringify({ code, msg, data }))
     const token = header(headers, 'ba-user-token')
@@ -107,11 +110,12 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const kind = sniffPicture(file.bytes)
     if (!kind) return answer(0, '只能上传jpg、png、gif、webp格式的图片')
     const name = storeUpload(db, file.bytes, kind)
-    return answer(1, '上传成功', { url: `/${UPLOADS_PREFIX}${name}`, full_url: `${origin}${API_PREFIX}${UPLOADS_PREFIX}${name}` })
+    const url = `/${UPLOADS_PREFIX}${name}`
+    return answer(1, '上传成功', { url, full_url: imageAddress(url) })
   }
 
-  async function handleApi(path: string, rawBody: string | Uint8Array, headers: DemoHeaders = {}, origin = ''): Promise<DemoHttpReply> {
-    if (path === UPLOAD_PATH) return upload(rawBody, headers, origin)
+  async function handleApi(path: string, rawBody: string | Uint8Array, headers: DemoHeaders = {}): Promise<DemoHttpReply> {
+    if (path === UPLOAD_PATH) return upload(rawBody, headers)
     let body: unknown
     try {
       body = openRequest(textOf(rawBody), aesKey)
@@ -133,8 +137,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   }
 
   function handleGet(pathname: string): DemoHttpReply | undefined {
-    if (pathname.startsWith(API_PREFIX + UPLOADS_PREFIX)) {
-      const picture = findUpload(db, pathname.slice(API_PREFIX.length + UPLOADS_PREFIX.length))
+    if (pathname.startsWith(IMAGE_UPLOADS_PREFIX)) {
+      const picture = findUpload(db, pathname.slice(IMAGE_UPLOADS_PREFIX.length))
       if (!picture) return { status: 404, headers: { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
       return {
         status: 200,
@@ -182,25 +186,20 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     })
   }
 
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host ?? ''
-    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'
-    return /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/.test(host) ? `${scheme}://${host}` : 'http://localhost'
-  }
-
   async function serve(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): Promise<void> {
     for (const route of routes) if (await route(req, res, db)) return
     const pathname = (req.url ?? '/').split('?')[0] ?? '/'
     const method = req.method ?? 'GET'
     const reading = method === 'GET' || method === 'HEAD'
-    if (reading && pathname.startsWith(IMAGE_PREFIX)) return send(res, handleGet(pathname)!, method === 'HEAD')
+    if (reading && (pathname.startsWith(IMAGE_PREFIX) || pathname.startsWith(IMAGE_UPLOADS_PREFIX))) {
+      return send(res, handleGet(pathname)!, method === 'HEAD')
+    }
     if (!pathname.startsWith(API_PREFIX)) return next()
-    if (reading && pathname.startsWith(API_PREFIX + UPLOADS_PREFIX)) return send(res, handleGet(pathname)!, method === 'HEAD')
     if (method !== 'POST') return send(res, { status: 405, headers: { ...SECURITY_HEADERS, allow: 'POST' }, body: '' })
     const path = pathname.slice(API_PREFIX.length)
     const body = await readBody(req, path === UPLOAD_PATH ? MAX_UPLOAD_BODY_BYTES : MAX_API_BODY_BYTES)
     if (!body) return send(res, { status: 413, headers: { ...SECURITY_HEADERS, connection: 'close' }, body: '' })
-    send(res, await handleApi(path, body, req.headers, originOf(req)))
+    send(res, await handleApi(path, body, req.headers))
   }
 
   return {

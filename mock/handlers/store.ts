@@ -1,15 +1,22 @@
 /**
- * Demo handlers for the store record (`settledDetails`). Each demo merchant's
+ * Demo handlers for the store record: `settledDetails`, and the store profile
+ * change (`infoEdit`) with its review (`infoDetail`). Each demo merchant's
  * StoreRecord is area state, so later handlers (quick-pay settings, store
  * editing) change it in place and the next `settledDetails` shows it.
+ *
+ * Pictures are kept as picture paths, the form the app's requests carry, and
+ * answered as full addresses under the image address, uploads alike: a picture
+ * the merchant left untouched comes back as the path it was saved under.
  */
-import type { BusinessDay } from '../../src/api/records.ts'
-import type { QualificationRecord, StoreRecord } from '../../src/api/seller.ts'
-import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
-import { ok, signedIn } from '../reply.ts'
-import type { HandlerTable } from '../types.ts'
+import type { BusinessDay, BusinessHours, ReviewState } from '../../src/api/records.ts'
+import type { InfoEditRequest, QualificationRecord, StoreRecord } from '../../src/api/seller.ts'
+import { textOf } from '../../src/utils/wire.ts'
+import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
+import { findUpload, imageAddress } from '../pictures.ts'
+import { fail, ok, signedIn } from '../reply.ts'
+import type { HandlerTable, ReceivedRecord } from '../types.ts'
 
-const IMG = '/img/static/demo/store'
+const IMG = '/static/demo/store'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
@@ -101,6 +108,11 @@ function initialStore(merchant: DemoMerchant): StoreRecord {
         classify_id: 705,
         address: '西溪路 512 号',
         phone: '0571-88880003',
+        cover: `${IMG}/flower_cover.png`,
+        photo_images: [`${IMG}/flower_1.png`, `${IMG}/flower_2.png`, `${IMG}/flower_3.png`],
+        // Closed at weekends, for the business hours road to open Saturday.
+        business_week_text: week([1, 2, 3, 4, 5]),
+        business_hours: [{ start: '10:00', end: '20:00' }],
         // The text form of "off", as some stores' records carry it.
         quick_pay: '0',
         quick_integral_proportion: '5.00',
@@ -109,10 +121,141 @@ function initialStore(merchant: DemoMerchant): StoreRecord {
   }
 }
 
+/** The store record as the demo keeps it: pictures as picture paths. */
 export function storeState(merchant: DemoMerchant): StoreRecord {
   return areaState(merchant, 'store', initialStore)
 }
 
+const PICTURE_FIELDS = ['cover', 'hostImg', 'cashier_image'] as const
+const PICTURE_LIST_FIELDS = ['withinImg', 'detail_images', 'photo_images'] as const
+const AUTH_PICTURE_FIELDS = ['business_license', 'id_card_front', 'id_card_back'] as const
+
+/** The record as `settledDetails` answers it: every picture path as its full address. */
+export function storeReply(store: StoreRecord): StoreRecord {
+  const reply = structuredClone(store)
+  for (const field of PICTURE_FIELDS) reply[field] = imageAddress(textOf(store[field]))
+  for (const field of PICTURE_LIST_FIELDS) reply[field] = (store[field] ?? []).map(path => imageAddress(textOf(path)))
+  const auth = reply.seller_auth
+  if (auth) {
+    for (const field of AUTH_PICTURE_FIELDS) auth[field] = imageAddress(textOf(auth[field]))
+    auth.industry_qualification = (auth.industry_qualification ?? []).map(path => imageAddress(textOf(path)))
+  }
+  return reply
+}
+
+/** The review of the last store profile change, by demo merchant. */
+function initialReview(merchant: DemoMerchant): ReviewState {
+  switch (merchant.account) {
+    case DEMO_ACCOUNTS.open.account:
+      return { verify_status: 3, verify_note: '', update_time: '2024-03-01 10:20:00' }
+    case DEMO_ACCOUNTS.quickPayOff.account:
+      return { verify_status: 2, verify_note: '门店相册照片模糊，请上传清晰的店内实拍照片', update_time: '2024-06-18 14:32:10' }
+    default:
+      return { verify_status: '', verify_note: '', update_time: '' }
+  }
+}
+
+export function storeReviewState(merchant: DemoMerchant): ReviewState {
+  return areaState(merchant, 'storeReview', initialReview)
+}
+
+/** A picture path the image server holds: one of its fixed pictures, or an upload of this run. */
+function isKnownPicture(db: DemoDb, path: string): boolean {
+  if (/^\/static\/[A-Za-z0-9_\-/]+\.(?:png|jpe?g|gif|webp)$/.test(path) && !path.includes('..')) return true
+  const upload = /^\/uploads\/([^/]+)$/.exec(path)
+  return upload !== null && findUpload(db, upload[1]!) !== undefined
+}
+
+const TIME = /^(?:[01]\d|2[0-3]):[0-5]\d$/
+const MAX_RANGES = 5
+
+type InfoEditBody = ReceivedRecord<InfoEditRequest>
+
+/** The ranges as sent, or undefined when they are not a list of "HH:mm" ranges (an end may be "24:00"). */
+function rangesOf(value: unknown): BusinessHours[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const ranges: BusinessHours[] = []
+  for (const range of value as unknown[]) {
+    if (typeof range !== 'object' || range === null) return undefined
+    const { start, end } = range as Record<string, unknown>
+    if (typeof start !== 'string' || typeof end !== 'string' || !TIME.test(start) || !(TIME.test(end) || end === '24:00')) return undefined
+    ranges.push({ start, end })
+  }
+  return ranges
+}
+
+/**
+ * Checks the whole change before applying any of it: a refused change leaves
+ * the store as it was. Returns the refusal text, or the change to apply.
+ */
+function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string | ((target: StoreRecord) => void) {
+  const steps: Array<(target: StoreRecord) => void> = []
+  const has = (field: keyof InfoEditRequest) => body[field] !== undefined
+
+  if (has('image')) {
+    const path = textOf(body.image)
+    if (path === '') return '请上传门店招牌图'
+    if (!isKnownPicture(db, path)) return '门店招牌图不存在，请重新上传'
+    steps.push(target => (target.cover = path))
+  }
+  if (has('images')) {
+    const paths = textOf(body.images)
+      .split(',')
+      .map(path => path.trim())
+    if (paths.every(path => path === '')) return '请上传门店相册'
+    if (paths.some(path => !isKnownPicture(db, path))) return '门店相册图片不存在，请重新上传'
+    if (paths.length > 6) return '门店相册最多6张'
+    steps.push(target => (target.photo_images = paths))
+  }
+  if (has('business_week')) {
+    const ids = textOf(body.business_week)
+      .split(',')
+      .map(id => id.trim())
+      .filter(id => id !== '')
+    const known = new Set(store.business_week_text.map(day => textOf(day.id)))
+    if (ids.some(id => !known.has(id))) return '营业日有误'
+    steps.push(target => (target.business_week_text = target.business_week_text.map(day => ({ ...day, state: ids.includes(textOf(day.id)) }))))
+  }
+  if (has('business_hours')) {
+    const ranges = rangesOf(body.business_hours)
+    if (!ranges) return '营业时段有误'
+    if (ranges.length > MAX_RANGES) return '最多5组营业时段'
+    steps.push(target => (target.business_hours = ranges))
+  }
+  if (has('business_status')) {
+    const status = body.business_status
+    const sameAsBefore = textOf(status) === textOf(store.business_status)
+    if (!sameAsBefore && textOf(status) !== '1' && textOf(status) !== '2') return '门店状态有误'
+    steps.push(target => (target.business_status = status as StoreRecord['business_status']))
+  }
+  if (has('phone')) {
+    const phone = textOf(body.phone)
+    if (phone.length > 20) return '营业电话过长'
+    steps.push(target => (target.phone = phone))
+  }
+  // The store's identity, place and category travel back unchanged; they are kept when sent.
+  for (const field of ['name', 'address', 'province_id', 'city_id', 'county_id', 'street_id', 'classify_id', 'longitude', 'latitude'] as const) {
+    if (!has(field)) continue
+    const value = textOf(body[field])
+    if (value === '') return '门店信息不完整'
+    steps.push(target => ((target as Record<string, unknown>)[field] = body[field]))
+  }
+  return target => steps.forEach(step => step(target))
+}
+
 export const handlers: HandlerTable = {
-  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(structuredClone(storeState(merchant)))),
+  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)))),
+
+  'localSeller/seller/infoDetail': signedIn((_request, merchant) => ok({ ...storeReviewState(merchant) })),
+
+  /** Applies what the screen sent and puts the change under review, from now. */
+  'localSeller/seller/infoEdit': signedIn(({ body, db }, merchant) => {
+    const store = storeState(merchant)
+    if (textOf(body.seller_id) === '' || textOf(body.seller_id) !== textOf(store.id)) return fail('店铺不存在')
+    const change = readChange(db, store, body)
+    if (typeof change === 'string') return fail(change)
+    change(store)
+    Object.assign(storeReviewState(merchant), { verify_status: 0, verify_note: '', update_time: timeText(new Date()) })
+    return ok({}, '提交成功，请等待审核')
+  }),
 }

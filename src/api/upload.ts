@@ -1,0 +1,59 @@
+/**
+ * Pictures on the server: the upload, and the picture path that a form's save
+ * request carries for a picture it was opened on.
+ */
+import { imageBaseUrl } from '@/config/images'
+import { uploadPicture as postPicture } from '@/transport/upload'
+import { textOf } from '@/utils/wire'
+import type { CallOptions, UploadReply } from './types'
+
+export type { UploadReply } from './types'
+
+/**
+ * One picture as the multipart field "file". Resolves with the parsed reply
+ * (its `code` not examined); when no reply arrives the promise stays pending
+ * and `onEnd('failed')` is the only word of it.
+ */
+export function uploadPicture(picture: Blob, options?: CallOptions): Promise<UploadReply> {
+  return postPicture(picture, options)
+}
+
+/** "scheme://host" (or "//host") at the start of an address. */
+const ORIGIN = /^(?:[a-z][a-z0-9+.-]*:)?\/\/[^/?#]*/i
+
+/** The address's origin (empty for a relative one) and the rest, the fragment left off. */
+function splitAddress(address: string): { origin: string; rest: string } {
+  const withoutFragment = address.split('#')[0] ?? ''
+  const origin = ORIGIN.exec(withoutFragment)?.[0] ?? ''
+  return { origin, rest: withoutFragment.slice(origin.length) }
+}
+
+/** The rest of `address` after `base` when it lies under it ("/img" takes "/img/a.png", not "/imgs/a.png"). */
+function under(address: string, base: string): string | undefined {
+  if (base === '' || !address.startsWith(base)) return undefined
+  const rest = address.slice(base.length)
+  return rest === '' || rest.startsWith('/') || rest.startsWith('?') ? rest : undefined
+}
+
+/**
+ * The picture path of a stored picture's full address, as the upload's
+ * `data.url` gives it: the address less the image base address when it lies
+ * under it, otherwise the address's path and query, whatever its host. The
+ * empty text only when there is no address. The text is kept as the server
+ * wrote it (nothing re-encoded).
+ */
+export function picturePath(address: unknown, imageBase: string = imageBaseUrl): string {
+  const text = textOf(address).trim()
+  if (text === '') return ''
+  const base = imageBase.trim().replace(/\/+$/, '')
+  const { origin, rest } = splitAddress(text)
+  const direct = under(origin + rest, base)
+  if (direct !== undefined) return direct || '/'
+  // A relative image base ("/img") names a place on the app's own host.
+  const ownOrigin = globalThis.location?.origin
+  if (origin !== '' && ORIGIN.exec(base) === null && origin === ownOrigin) {
+    const onOwnHost = under(rest, base)
+    if (onOwnHost !== undefined) return onOwnHost || '/'
+  }
+  return rest || '/'
+}
