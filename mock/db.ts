@@ -54,6 +54,10 @@ export const DEMO_ACCOUNTS = {
   notOpen: { account: '13800000002', password: 'demo1234' },
   /** A second open store, quick pay off. */
   quickPayOff: { account: '13800000003', password: 'demo1234' },
+  /** A merchant that has not applied yet: no store summary, no store record. */
+  noStore: { account: '13800000006', password: 'demo1234' },
+  /** A store approved and authorised for payment collection, not yet open. */
+  readyToOpen: { account: '13800000007', password: 'demo1234' },
 } as const
 
 /** The SMS code the demo server accepts for every phone. */
@@ -67,6 +71,8 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   open: 'demo-session-open',
   notOpen: 'demo-session-not-open',
   quickPayOff: 'demo-session-quick-pay-off',
+  noStore: 'demo-session-no-store',
+  readyToOpen: 'demo-session-ready-to-open',
 }
 
 /** What the demo stores sell; a verified coupon is for one of them. */
