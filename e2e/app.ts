@@ -14,3 +14,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function currentPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:visible`)
 }
+
+/** A screenshot once dialogs, sheets and toasts have finished moving (spinners, which turn for ever, are not waited for). */
+export async function still(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  )
+  await shot(page, name)
+}

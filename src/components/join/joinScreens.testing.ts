@@ -1,9 +1,51 @@
-/** Shared steps of the joining screens' tests: pictures to choose, the calls a screen sent. */
-import { vi } from 'vitest'
-import type { FakePictures } from '@/platform/fakes/pictures'
+/** Shared steps of the joining screens' tests: pictures to choose, opening a step, the calls a screen sent. */
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
+import type { PagePath } from '@/platform/navigator'
 import type { PickedPicture } from '@/platform/pictures'
-import { loadingNoticeShown } from '@/platform/ui'
-import type { MountedScreen } from '@/test/mountPage'
+import { restorePlatformServices } from '@/platform/service'
+import { loadingNoticeShown, toast } from '@/platform/ui'
+import { SCREEN_FAKE_TIMERS } from '@/test/demoOverrides'
+import { mountPage, type MountOptions, type MountedScreen } from '@/test/mountPage'
+
+let fakePictures: FakePictures | undefined
+
+/**
+ * For a test file: each test gets a fresh picture chooser (and the watched
+ * toast's calls cleared); the real clock and platform come back after it.
+ */
+export function useJoinScreenFakes(): void {
+  beforeEach(() => {
+    vi.mocked(toast).mockClear()
+    fakePictures = installFakePictures()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    restorePlatformServices()
+  })
+}
+
+/** The picture chooser of the running test. */
+export function pictures(): FakePictures {
+  if (!fakePictures) throw new Error('useJoinScreenFakes() was not called in this file')
+  return fakePictures
+}
+
+/** Opens a step, lets its `settledDetails` come back, then fakes the clock for its pauses. */
+export async function openStep(path: PagePath, options: MountOptions): Promise<MountedScreen> {
+  const screen = await mountPage(path, options)
+  await screen.waitFor(() => bodiesTo(screen, 'localSeller/seller/settledDetails').length === 1)
+  await screen.settle()
+  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+  return screen
+}
+
+/** "下一步" of a step that waits for the taps to pause 300 ms. */
+export async function debouncedNext(screen: MountedScreen): Promise<void> {
+  await tap(screen, 'next')
+  await vi.advanceTimersByTimeAsync(300)
+  await screen.settle()
+}
 
 /** A picked PNG of `size` bytes, which the demo server takes. */
 export function png(size = 64): PickedPicture {
@@ -21,8 +63,8 @@ export const bodiesTo = (screen: MountedScreen, path: string) => screen.server.c
 export const uploadedPaths = (screen: MountedScreen) => [...screen.server.db.uploads.keys()].map(name => `/uploads/${name}`)
 
 /** Taps the add cell of a list and lets the choice run to its end (fake timers: each upload's pause is run out). */
-export async function choose(screen: MountedScreen, pictures: FakePictures, list: string, ...chosen: PickedPicture[]): Promise<void> {
-  pictures.give(...chosen)
+export async function choose(screen: MountedScreen, list: string, ...chosen: PickedPicture[]): Promise<void> {
+  pictures().give(...chosen)
   const before = entriesOf(screen, list).length
   await screen.page().find(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-add"]`).trigger('click')
   for (let i = before; i < before + chosen.length; i++) {

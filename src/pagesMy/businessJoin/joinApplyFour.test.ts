@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StoreRecord } from '@/api/seller'
 import { storageKeys } from '@/api/storageKeys'
 import type { IdentityHandOver, LicenceHandOver } from '@/api/store'
-import { bodiesTo, choose, entriesOf, png, tap, uploadedPaths } from '@/components/join/joinScreens.testing'
-import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
+import { bodiesTo, choose, entriesOf, openStep, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
-import { restorePlatformServices } from '@/platform/service'
 import { toast } from '@/platform/ui'
-import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { storeState } from '~mock/handlers/store'
@@ -20,7 +18,6 @@ vi.mock('@/platform/ui', async original => {
 
 const INDUSTRY = '/pagesMy/businessJoin/joinApplyFour'
 const SUMMARY = '/pagesMy/businessJoin/submitInformation'
-const DETAILS = 'localSeller/seller/settledDetails'
 const SAVE = 'localSeller/seller/settledTwoSave'
 const IMG = '/static/demo/store'
 
@@ -42,17 +39,11 @@ const IDENTITY: IdentityHandOver = {
   id_card_back: `${IMG}/id_back.png`,
 }
 
-let pictures: FakePictures
 beforeAll(() => Promise.all([import('./joinApplyFour.vue'), import('./submitInformation.vue'), import('./certificatesCenter.vue')]))
+useJoinScreenFakes()
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  pictures = installFakePictures()
   storageKeys.ocrLicenseInfo.set(LICENCE)
   storageKeys.ocrIdentityInfo.set(IDENTITY)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restorePlatformServices()
 })
 
 /** The merchant without a store after step one: a store record, no documents yet. */
@@ -62,13 +53,7 @@ function afterStepOne(): DemoDb {
   return db
 }
 
-async function openIndustry(as: 'noStore' | 'readyToOpen', db: DemoDb): Promise<MountedScreen> {
-  const screen = await mountPage(INDUSTRY, { signedInAs: as, db })
-  await screen.waitFor(() => bodiesTo(screen, DETAILS).length === 1)
-  await screen.settle()
-  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
-  return screen
-}
+const openIndustry = (as: 'noStore' | 'readyToOpen', db: DemoDb) => openStep(INDUSTRY, { signedInAs: as, db })
 
 const submitText = (screen: MountedScreen) => screen.page().find('[data-test="next"]').text()
 
@@ -108,7 +93,7 @@ describe('industry-qualification step', () => {
 
   it('with pictures the button reads "下一步" and sends their paths joined in list order', async () => {
     const screen = await openIndustry('noStore', afterStepOne())
-    await choose(screen, pictures, 'industry', png(70), png(71), png(72))
+    await choose(screen, 'industry', png(70), png(71), png(72))
     expect(submitText(screen)).toBe('下一步')
     await screen.page().findAll('[data-name="industry"] [data-test="picture-delete"]')[1]!.trigger('click')
     await submit(screen)
@@ -158,7 +143,7 @@ describe('industry-qualification step', () => {
   it('a refused save shows why and stays with its pictures', async () => {
     overrideHandler(SAVE, () => fail('营业执照已被其他门店使用'))
     const screen = await openIndustry('noStore', afterStepOne())
-    await choose(screen, pictures, 'industry', png(73))
+    await choose(screen, 'industry', png(73))
     await submit(screen)
     expect(toast).toHaveBeenCalledWith('营业执照已被其他门店使用')
     expect(pageStack.top()?.route.path).toBe(INDUSTRY)

@@ -1,16 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AreaRecord } from '@/api/common'
 import AtAddress from '@/components/AtAddress.vue'
 import Classification from '@/components/Classification.vue'
-import { bodiesTo, choose, entriesOf, png, tap, uploadedPaths } from '@/components/join/joinScreens.testing'
+import { bodiesTo, choose, debouncedNext, entriesOf, openStep, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
 import { installFakeLocation, type FakeLocation } from '@/platform/fakes/location'
-import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
-import { restorePlatformServices } from '@/platform/service'
 import { toast } from '@/platform/ui'
 import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
-import { createDb, type DemoDb } from '~mock/db'
+import { createDb } from '~mock/db'
 import { fail } from '~mock/reply'
 
 vi.mock('@/platform/ui', async original => {
@@ -25,36 +23,16 @@ const SAVE = 'localSeller/seller/settledOneSave'
 const EDIT = 'localSeller/seller/infoEdit'
 const IMG = '/static/demo/store'
 
-let pictures: FakePictures
 let location: FakeLocation
 beforeAll(() => Promise.all([import('./joinApplyOne.vue'), import('./certificatesCenter.vue'), import('./joinIndex.vue')]))
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  pictures = installFakePictures()
-  location = installFakeLocation()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restorePlatformServices()
-})
+useJoinScreenFakes()
+beforeEach(() => (location = installFakeLocation()))
 
 const text = (screen: MountedScreen, test: string) => screen.page().find(`[data-test="${test}"]`).text()
 const input = (screen: MountedScreen, test: string) => screen.page().find<HTMLInputElement>(`[data-test="${test}"] input`)
 
-async function openStepOne(as: 'noStore' | 'readyToOpen' = 'noStore', options: { db?: DemoDb; query?: Record<string, string> } = {}): Promise<MountedScreen> {
-  const screen = await mountPage(STEP_ONE, { signedInAs: as, db: options.db ?? createDb(), query: options.query })
-  await screen.waitFor(() => bodiesTo(screen, DETAILS).length === 1)
-  await screen.settle()
-  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
-  return screen
-}
-
-/** "下一步": the step runs once the taps have paused for 300 ms. */
-async function next(screen: MountedScreen): Promise<void> {
-  await tap(screen, 'next')
-  await vi.advanceTimersByTimeAsync(300)
-  await screen.settle()
-}
+const openStepOne = (as: 'noStore' | 'readyToOpen' = 'noStore') => openStep(STEP_ONE, { signedInAs: as })
+const next = debouncedNext
 
 const region = (...names: string[]): AreaRecord[] => names.map((name, index) => ({ id: 440000 + index, name }))
 
@@ -79,9 +57,9 @@ async function fillEverything(screen: MountedScreen): Promise<void> {
     { id: 440106001, name: '石牌街道' },
   ])
   await pickCategory(screen)
-  await choose(screen, pictures, 'sign', png(10))
-  await choose(screen, pictures, 'environment', png(11))
-  await choose(screen, pictures, 'cashier', png(12))
+  await choose(screen, 'sign', png(10))
+  await choose(screen, 'environment', png(11))
+  await choose(screen, 'cashier', png(12))
   location.point(23.1368, 113.3432, '石牌东路 66 号')
   await tap(screen, 'map')
   await screen.settle()
@@ -114,9 +92,9 @@ describe('store details step', () => {
       ['请输入详情地址', () => input(screen, 'address').setValue('石牌东路 66 号')],
       ['请选择所在地区', () => pickRegion(screen, region('广东省', '广州市', '天河区', '石牌街道'))],
       ['请选择门店分类', () => pickCategory(screen)],
-      ['请上传门店招牌图', () => choose(screen, pictures, 'sign', png(10))],
-      ['请上传门店店内环境图', () => choose(screen, pictures, 'environment', png(11))],
-      ['请上传门收银台图', () => choose(screen, pictures, 'cashier', png(12))],
+      ['请上传门店招牌图', () => choose(screen, 'sign', png(10))],
+      ['请上传门店店内环境图', () => choose(screen, 'environment', png(11))],
+      ['请上传门收银台图', () => choose(screen, 'cashier', png(12))],
       ['请选择地图位置', async () => {}],
     ]
     for (const [expected, fix] of steps) {

@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { storageKeys } from '@/api/storageKeys'
-import { bodiesTo, choose, entriesOf, png, tap, uploadedPaths } from '@/components/join/joinScreens.testing'
-import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
+import { bodiesTo, choose, entriesOf, openStep, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
 import { navigateTo, pageStack } from '@/platform/navigator'
-import { restorePlatformServices } from '@/platform/service'
 import { toast } from '@/platform/ui'
-import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { textOf } from '@/utils/wire'
 import { fail, ok } from '~mock/reply'
@@ -20,28 +18,14 @@ const DETAILS = 'localSeller/seller/settledDetails'
 const READ = 'localSeller/common/ocrIdcard'
 const IMG = '/static/demo/store'
 
-let pictures: FakePictures
 beforeAll(() => Promise.all([import('./joinApplyThree.vue'), import('./joinApplyFour.vue'), import('./certificatesCenter.vue')]))
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  pictures = installFakePictures()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restorePlatformServices()
-})
+useJoinScreenFakes()
 
 const input = (screen: MountedScreen, test: string) => screen.page().find<HTMLInputElement>(`[data-test="${test}"] input`)
 const shown = (screen: MountedScreen) => [input(screen, 'card-name').element.value, input(screen, 'card-number').element.value, screen.page().find('[data-test="validity"]').text()]
 const deleteOn = (screen: MountedScreen, list: string) => screen.page().find(`[data-name="${list}"] [data-test="picture-delete"]`).trigger('click')
 
-async function openIdentity(as: 'noStore' | 'readyToOpen' = 'noStore'): Promise<MountedScreen> {
-  const screen = await mountPage(IDENTITY, { signedInAs: as })
-  await screen.waitFor(() => bodiesTo(screen, DETAILS).length === 1)
-  await screen.settle()
-  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
-  return screen
-}
+const openIdentity = (as: 'noStore' | 'readyToOpen' = 'noStore') => openStep(IDENTITY, { signedInAs: as })
 
 async function next(screen: MountedScreen): Promise<void> {
   await tap(screen, 'next')
@@ -53,9 +37,9 @@ describe('identity card step', () => {
     const screen = await openIdentity()
     expect(input(screen, 'card-number').attributes('placeholder')).toBe('请输入身份证号 ')
     await input(screen, 'card-name').setValue('先填的名字')
-    await choose(screen, pictures, 'back', png(50))
+    await choose(screen, 'back', png(50))
     expect(shown(screen)).toEqual(['先填的名字', '', '2020-03-01 至 2040-03-01'])
-    await choose(screen, pictures, 'front', png(51))
+    await choose(screen, 'front', png(51))
     expect(shown(screen)).toEqual(['吴小丘', '440106199205060016', '2020-03-01 至 2040-03-01'])
     const [back, front] = uploadedPaths(screen)
     expect(bodiesTo(screen, READ)).toEqual([
@@ -78,10 +62,10 @@ describe('identity card step', () => {
     overrideHandler(READ, ({ body }) => (body.side === 'face' ? ok({ name: '吴小丘', idcard: `号 ${textOf(body.image)}` }) : fail('无法识别')))
     const held = holdReplies(READ)
     const screen = await openIdentity()
-    await choose(screen, pictures, 'front', png(52))
+    await choose(screen, 'front', png(52))
     await deleteOn(screen, 'front')
-    await choose(screen, pictures, 'front', png(53))
-    await choose(screen, pictures, 'back', png(54))
+    await choose(screen, 'front', png(53))
+    await choose(screen, 'back', png(54))
     const [, newest] = uploadedPaths(screen)
     held.release(1)
     await screen.waitFor(() => input(screen, 'card-number').element.value === `号 /img${newest}`)
@@ -101,7 +85,7 @@ describe('identity card step', () => {
     ['no number', '请输入身份证号', ['front', 'back'], ['card-number']],
   ])('%s: "%s"', async (_name, expected, sides, cleared) => {
     const screen = await openIdentity()
-    for (const side of sides) await choose(screen, pictures, side, png(60 + side.length))
+    for (const side of sides) await choose(screen, side, png(60 + side.length))
     for (const test of cleared) await input(screen, test).setValue('  ')
     await next(screen)
     expect(toast).toHaveBeenLastCalledWith(expected)

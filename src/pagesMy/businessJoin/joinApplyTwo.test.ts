@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { storageKeys } from '@/api/storageKeys'
-import { bodiesTo, choose, entriesOf, png, tap, uploadedPaths } from '@/components/join/joinScreens.testing'
-import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
+import { bodiesTo, choose, debouncedNext, entriesOf, openStep, pictures, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
 import { navigateTo, pageStack } from '@/platform/navigator'
-import { restorePlatformServices } from '@/platform/service'
 import { loadingNoticeShown, toast } from '@/platform/ui'
-import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { textOf } from '@/utils/wire'
 import { fail, ok } from '~mock/reply'
@@ -20,35 +18,16 @@ const DETAILS = 'localSeller/seller/settledDetails'
 const READ = 'localSeller/common/aiBusinessLicense'
 const IMG = '/static/demo/store'
 
-let pictures: FakePictures
 beforeAll(() => Promise.all([import('./joinApplyTwo.vue'), import('./joinApplyThree.vue'), import('./certificatesCenter.vue')]))
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  pictures = installFakePictures()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restorePlatformServices()
-})
+useJoinScreenFakes()
 
 const input = (screen: MountedScreen, test: string) => screen.page().find<HTMLInputElement>(`[data-test="${test}"] input`)
 const fields = (screen: MountedScreen) => ['license-name', 'credit-code', 'person-name'].map(test => input(screen, test).element.value)
 const term = (screen: MountedScreen) => screen.page().find('[data-test="term"]')
 const blocked = () => document.querySelector('.tap-blocker') !== null
 
-async function openLicence(as: 'noStore' | 'readyToOpen' = 'noStore', query: Record<string, string> = {}): Promise<MountedScreen> {
-  const screen = await mountPage(LICENCE, { signedInAs: as, query })
-  await screen.waitFor(() => bodiesTo(screen, DETAILS).length === 1)
-  await screen.settle()
-  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
-  return screen
-}
-
-async function next(screen: MountedScreen): Promise<void> {
-  await tap(screen, 'next')
-  await vi.advanceTimersByTimeAsync(300)
-  await screen.settle()
-}
+const openLicence = (as: 'noStore' | 'readyToOpen' = 'noStore') => openStep(LICENCE, { signedInAs: as })
+const next = debouncedNext
 
 /** Each picture reads as its own licence: its name is the picture's address. */
 function readEachPicture(): void {
@@ -96,7 +75,7 @@ describe('licence step', () => {
     const held = holdReplies(READ)
     const screen = await openLicence()
     await input(screen, 'license-name').setValue('我自己填的')
-    pictures.give(png(40))
+    pictures().give(png(40))
     await tap(screen, 'picture-add')
     await screen.waitFor(() => held.waiting === 1)
     expect(bodiesTo(screen, READ)).toEqual([{ image: `/img${uploadedPaths(screen)[0]}` }])
@@ -116,11 +95,11 @@ describe('licence step', () => {
     readEachPicture()
     const held = holdReplies(READ)
     const screen = await openLicence()
-    await choose(screen, pictures, 'licence', png(41))
+    await choose(screen, 'licence', png(41))
     await tap(screen, 'picture-delete')
-    await choose(screen, pictures, 'licence', png(42))
+    await choose(screen, 'licence', png(42))
     await tap(screen, 'picture-delete')
-    await choose(screen, pictures, 'licence', png(43))
+    await choose(screen, 'licence', png(43))
     expect(held.waiting).toBe(3)
     const [, , newest] = uploadedPaths(screen)
     held.release(2)
@@ -132,7 +111,7 @@ describe('licence step', () => {
 
     // The latest picture deleted before its reply: that reply changes nothing either.
     await tap(screen, 'picture-delete')
-    await choose(screen, pictures, 'licence', png(44))
+    await choose(screen, 'licence', png(44))
     await tap(screen, 'picture-delete')
     held.release(0)
     await screen.settle()
@@ -143,7 +122,7 @@ describe('licence step', () => {
     overrideHandler(READ, () => fail('无法识别'))
     const screen = await openLicence()
     await input(screen, 'license-name').setValue('小丘米粉店')
-    await choose(screen, pictures, 'licence', png(44))
+    await choose(screen, 'licence', png(44))
     expect(toast).toHaveBeenCalledWith('无法识别')
     expect(fields(screen)).toEqual(['小丘米粉店', '', ''])
     expect(term(screen).text()).toBe('上传自动识别')
@@ -153,13 +132,13 @@ describe('licence step', () => {
     const screen = await openLicence()
     await next(screen)
     expect(toast).toHaveBeenLastCalledWith('请上传营业执照')
-    await choose(screen, pictures, 'licence', png(45))
+    await choose(screen, 'licence', png(45))
     await tap(screen, 'picture-delete')
     expect(fields(screen)).toEqual(['广州市天河区小丘米粉店', '92440106MA5H000006', '吴小丘'])
     await next(screen)
     expect(toast).toHaveBeenLastCalledWith('请上传营业执照')
 
-    await choose(screen, pictures, 'licence', png(46))
+    await choose(screen, 'licence', png(46))
     for (const [test, expected] of [
       ['license-name', '请输入执照名称'],
       ['credit-code', '请输入信用代码'],
@@ -179,7 +158,7 @@ describe('licence step', () => {
   it('a licence without a recognised term stops at "请输入营业期限"', async () => {
     overrideHandler(READ, () => ok({ license_name: '小丘', social_credit_code: '9144', legal_person_name: '吴小丘', business_term_start: '', business_term_end: '', company_address: '' }))
     const screen = await openLicence()
-    await choose(screen, pictures, 'licence', png(47))
+    await choose(screen, 'licence', png(47))
     expect(term(screen).text()).toBe('')
     await next(screen)
     expect(toast).toHaveBeenLastCalledWith('请输入营业期限')
