@@ -5,13 +5,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServerPlugin } from './mock/vitePlugin.ts'
 
-/** Page groups that load on first use, each as one chunk. */
-function pageGroupChunk(id: string): string | null {
-  if (id.includes('/src/pagesMy/')) return 'pagesMy'
-  if (id.includes('/src/pageUser/')) return 'pageUser'
-  return null
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const plugins: Plugin[] = [
@@ -34,14 +27,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            // Only the page files themselves: what they share with the shell stays with it.
-            groups: [{ name: pageGroupChunk, debugName: 'page-groups', includeDependenciesRecursively: false }],
-          },
-        },
-      },
+      // The main group's pages come with the app; every page of the other two
+      // groups is its own chunk, loaded the first time it is opened, so a page
+      // brings only what it uses.
     },
   }
 })

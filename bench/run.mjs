@@ -1,27 +1,19 @@
-// Runs every bench/*.bench.ts (each exports `run()`, which prints its figures).
-// TypeScript and the app's aliases are handled by loading them through Vite.
-import { readdirSync } from 'node:fs'
-import { createServer } from 'vite'
-
-const only = process.argv[2]
-const files = readdirSync(new URL('.', import.meta.url))
-  .filter(name => name.endsWith('.bench.ts'))
-  .filter(name => !only || name.includes(only))
-  .sort()
-
-const server = await createServer({
-  mode: 'demo',
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
+// `npm run bench [-- bundle|envelope|list]`. The figures are of production
+// builds: NODE_ENV is fixed before Vite loads, since a Vite server or config
+// loader started first would set it to "development" for the whole process.
+// bench/main.ts is TypeScript (type-checked with tsconfig.node.json); Vite's
+// module runner only loads it, it builds nothing.
+process.env.NODE_ENV = 'production'
+// Whatever a part does (the browser finder of the tests stops the process when
+// there is no browser), the bench never fails a run.
+process.on('exit', () => {
+  process.exitCode = 0
 })
+
+const { runnerImport } = await import('vite')
 try {
-  for (const name of files) {
-    console.log(`\n== ${name}`)
-    const module = await server.ssrLoadModule(`/bench/${name}`)
-    await module.run()
-  }
-} finally {
-  await server.close()
+  const { module } = await runnerImport(new URL('./main.ts', import.meta.url).pathname)
+  await module.main(process.argv[2])
+} catch (error) {
+  console.log(`bench could not run: ${error instanceof Error ? error.stack : String(error)}`)
 }

@@ -1,6 +1,6 @@
 /** Shared steps of the end-to-end scenarios. */
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 const SHOTS = 'e2e/screenshots'
 
@@ -15,10 +15,24 @@ export function currentPage(page: Page, path: string) {
   return page.locator(`.page-host[data-page="${path}"]:visible`)
 }
 
-/** A screenshot once dialogs, sheets and toasts have finished moving (spinners, which turn for ever, are not waited for). */
+/** A screenshot once dialogs and toasts have finished moving in or out. */
 export async function still(page: Page, name: string): Promise<void> {
+  // Spinners turn for ever; only the finite movements are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   )
   await shot(page, name)
+}
+
+/** From the sign-in chooser: "账号密码登录", the account and password, the agreement ticked, "登录". */
+export async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
+  await currentPage(page, '/pages/login/login').getByRole('button', { name: '账号密码登录' }).tap()
+  const form = currentPage(page, '/pages/login/phonePwdLogin')
+  await expect(form).toBeVisible()
+  await form.getByPlaceholder('请输入手机号码').fill(account)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.locator('[data-test="agreement-tick"]').tap()
+  await form.getByRole('button', { name: '登录' }).tap()
 }

@@ -7,7 +7,7 @@
 import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { chromiumLaunch } from './browser'
-import { currentPage, shot } from './app'
+import { currentPage, still } from './app'
 import { writeQrY4m } from './fixtures/makeQrY4m'
 
 const ENTRY = '/pages/index/swiper'
@@ -15,17 +15,6 @@ const HOME = '/pages/index/index'
 const HUB = '/pagesMy/cashierCenter/couponVerification'
 const ENTER_CODE = '/pagesMy/cashierCenter/enterCode'
 const REVOKE = '/pagesMy/cashierCenter/revokeWriteOff'
-
-/** A screenshot once dialogs and toasts have finished moving in or out. */
-async function still(page: Page, name: string): Promise<void> {
-  // Spinners turn for ever; only the finite movements are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  )
-  await shot(page, name)
-}
 
 /** A demo coupon nobody has used: ten digits starting with "8". */
 const freshCode = (): string => `8${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`

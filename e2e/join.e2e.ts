@@ -11,12 +11,10 @@
  */
 import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, shot, still } from './app'
+import { currentPage, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
 
 const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
 const HOME = '/pages/index/index'
 const JOIN = '/pagesMy/businessJoin/joinIndex'
 const AGREEMENT = '/pagesMy/businessJoin/agreement'
@@ -49,12 +47,7 @@ writePng(PICTURES.back, [150, 90, 180])
 async function signIn(page: Page, account: string): Promise<void> {
   await page.goto('/')
   await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
-  await currentPage(page, CHOOSER).getByRole('button', { name: '账号密码登录' }).tap()
-  const form = currentPage(page, PASSWORD_PAGE)
-  await form.getByPlaceholder('请输入手机号码').fill(account)
-  await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await form.locator('[data-test="agreement-tick"]').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
+  await signInByPassword(page, account, DEMO_PASSWORD)
   await expect(page.locator('.van-toast', { hasText: '登录成功' })).toBeHidden()
 }
 

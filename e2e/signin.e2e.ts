@@ -4,7 +4,7 @@
  * and lands on the home tab; a store not yet open lands on the joining page.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, shot } from './app'
+import { currentPage, shot, signInByPassword } from './app'
 
 const ENTRY = '/pages/index/swiper'
 const CHOOSER = '/pages/login/login'
@@ -34,14 +34,8 @@ async function toChooserBySkip(page: Page): Promise<void> {
   await expect(currentPage(page, CHOOSER)).toBeVisible()
 }
 
-async function passwordSignIn(page: Page, account: string): Promise<void> {
-  await currentPage(page, CHOOSER).getByRole('button', { name: '账号密码登录' }).tap()
-  const form = currentPage(page, PASSWORD_PAGE)
-  await expect(form).toBeVisible()
-  await form.getByPlaceholder('请输入手机号码').fill(account)
-  await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await form.locator('[data-test="agreement-tick"]').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
+function passwordSignIn(page: Page, account: string): Promise<void> {
+  return signInByPassword(page, account, DEMO_PASSWORD)
 }
 
 test('the entry page counts down into the chooser; a password sign-in lands on the home tab', async ({ page }) => {

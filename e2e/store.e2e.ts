@@ -6,12 +6,10 @@
  */
 import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, shot } from './app'
+import { currentPage, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
 
 const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
 const HOME = '/pages/index/index'
 const PROFILE = '/pagesMy/businessJoin/storeManagement'
 const EDITING = '/pagesMy/businessJoin/modifyStore'
@@ -22,14 +20,6 @@ const DEMO_PASSWORD = 'demo1234'
 
 const PICTURE = resolve('test-results/store-album.png')
 writePng(PICTURE, [255, 120, 150])
-
-/** A screenshot once toasts and popups have finished moving. */
-async function still(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  )
-  await shot(page, name)
-}
 
 /** "label value" of each row of a profile group. */
 function rows(section: Locator): Promise<string[]> {
@@ -44,12 +34,7 @@ function rows(section: Locator): Promise<string[]> {
 async function openProfile(page: Page): Promise<Locator> {
   await page.goto('/')
   await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
-  await currentPage(page, CHOOSER).getByRole('button', { name: '账号密码登录' }).tap()
-  const form = currentPage(page, PASSWORD_PAGE)
-  await form.getByPlaceholder('请输入手机号码').fill(FLOWER_SHOP)
-  await form.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await form.locator('[data-test="agreement-tick"]').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
+  await signInByPassword(page, FLOWER_SHOP, DEMO_PASSWORD)
   const home = currentPage(page, HOME)
   await expect(home).toBeVisible()
   await expect(page.locator('.van-toast', { hasText: '登录成功' })).toBeHidden()

@@ -34,6 +34,10 @@ export interface DemoMerchant {
   today: DemoDay
   /** Per-area state, created on first use by `areaState`. */
   areas: Record<string, unknown>
+  /** The payment password once the merchant has set one (never logged); the keypad's operations check it. */
+  payPassword?: string
+  /** Closed by `logOff`: its sessions are gone and its sign-ins are refused until the demo restarts. */
+  closed?: boolean
 }
 
 export interface DemoDb {
@@ -54,6 +58,10 @@ export const DEMO_ACCOUNTS = {
   notOpen: { account: '13800000002', password: 'demo1234' },
   /** A second open store, quick pay off. */
   quickPayOff: { account: '13800000003', password: 'demo1234' },
+  /** An open store whose profile, sign-in phone and passwords the account scenarios change. */
+  accountPages: { account: '13800000004', password: 'demo1234' },
+  /** An open store whose account a scenario closes. */
+  closing: { account: '13800000005', password: 'demo1234' },
   /** A merchant that has not applied yet: no store summary, no store record. */
   noStore: { account: '13800000006', password: 'demo1234' },
   /** A store approved and authorised for payment collection, not yet open. */
@@ -71,6 +79,8 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   open: 'demo-session-open',
   notOpen: 'demo-session-not-open',
   quickPayOff: 'demo-session-quick-pay-off',
+  accountPages: 'demo-session-account-pages',
+  closing: 'demo-session-closing',
   noStore: 'demo-session-no-store',
   readyToOpen: 'demo-session-ready-to-open',
 }
@@ -83,6 +93,8 @@ export const DEMO_GOODS = [
   { name: '100元代金券', price: '88.00', image: '/img/static/demo/goods/voucher.png' },
 ] as const
 const TICKET = { name: '城市花园门票（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
+/** The ticket product among them, verified like the others but never revoked. */
+export const DEMO_TICKET_GOODS = TICKET
 export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
 const PAY_CODES = ['前台收款码', '二楼吧台']
 

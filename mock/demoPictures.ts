@@ -56,6 +56,11 @@ function guide(index: number, title: string, line: string): string {
   )
 }
 
+/** A small icon of a purchase note. */
+function noteIcon(body: string): string {
+  return svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#FFF3D0"/><g fill="none" stroke="#FF9F00" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+}
+
 const PICTURES: Record<string, string> = {
   i_left: svg(48, 48, '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
@@ -83,6 +88,18 @@ const PICTURES: Record<string, string> = {
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),
+  // The back arrow over the top of the product preview's pictures.
+  left_jt: svg(64, 64, '<circle cx="32" cy="32" r="28" fill="#000" opacity="0.35"/><path d="M36 20 24 32l12 12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // The band under the preview's price block.
+  tgimg: svg(
+    750,
+    150,
+    '<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF4D2E"/><stop offset="1" stop-color="#FF9A2E"/></linearGradient></defs>' +
+      '<rect width="750" height="150" fill="url(#t)"/><circle cx="680" cy="20" r="90" fill="#fff" opacity="0.12"/><circle cx="560" cy="150" r="60" fill="#fff" opacity="0.08"/>',
+  ),
+  note_valid: noteIcon('<rect x="11" y="12" width="18" height="17" rx="2"/><path d="M11 17h18M16 9v5M24 9v5"/>'),
+  note_time: noteIcon('<circle cx="20" cy="20" r="9"/><path d="M20 15v5l3 3"/>'),
+  note_rule: noteIcon('<rect x="12" y="10" width="16" height="20" rx="2"/><path d="M16 16h8M16 21h8M16 26h5"/>'),
 }
 
 /** A news picture: a soft scene in one of a few tints. */
@@ -248,6 +265,59 @@ const JOINING_PICTURES: Record<string, () => string> = {
   join_slide_3: () => slide('营销工具免费用', '发券引流 生意更旺', '#8A5CFF', '#C6A8FF'),
 }
 
+/** The demo products' pictures: a glyph on a plate in the product's tint. */
+const GOODS_LOOKS: Record<string, [glyph: string, light: string, deep: string]> = {
+  hotpot: ['锅', '#FFE1D6', '#F0502E'],
+  tea: ['茶', '#F3EBD9', '#B8894A'],
+  latte: ['咖', '#EFE3D6', '#8A5A3C'],
+  voucher: ['券', '#FFF1C2', '#FFB000'],
+  ticket: ['票', '#DDF3E4', '#2DA85C'],
+  fish: ['鱼', '#FFF3CF', '#E0A100'],
+  crayfish: ['虾', '#FFE0DC', '#E23B2E'],
+  feast: ['宴', '#FFE5CC', '#F07A1A'],
+  juice: ['橙', '#FFF0D1', '#FF9500'],
+  cake: ['糕', '#F6E6DA', '#9C6B4E'],
+  kids: ['童', '#E3F0FF', '#3D8BFF'],
+  night: ['面', '#E6E3F7', '#5B4FC4'],
+  room: ['厢', '#E9F4F2', '#2E9C8C'],
+  chestnut: ['栗', '#F5E7D8', '#A0632E'],
+  breakfast: ['早', '#FFF6DA', '#E9A800'],
+  baking: ['烘', '#FCE9EF', '#D9577E'],
+  bbq: ['串', '#FFE3D3', '#C8461B'],
+}
+
+const INTRO_LINES = ['精选食材 每日新鲜', '用心出品 好吃看得见']
+
+function goodsPicture(shortName: string): string | undefined {
+  const match = /^([a-z]+)(?:_(\d+)|_intro_(\d+))?$/.exec(shortName)
+  const look = match && GOODS_LOOKS[match[1]!]
+  if (!match || !look) return undefined
+  const [glyph, light, deep] = look
+  if (match[3]) {
+    const line = INTRO_LINES[(Number(match[3]) - 1) % INTRO_LINES.length] ?? ''
+    return svg(
+      750,
+      420,
+      `<rect width="750" height="420" fill="${light}"/>` +
+        `<circle cx="600" cy="120" r="150" fill="${deep}" opacity="0.18"/>` +
+        `<circle cx="170" cy="210" r="120" fill="#fff"/><circle cx="170" cy="210" r="96" fill="${deep}" opacity="0.85"/>` +
+        `<text x="170" y="240" font-family="sans-serif" font-size="84" font-weight="bold" text-anchor="middle" fill="#fff">${glyph}</text>` +
+        `<text x="340" y="200" font-family="sans-serif" font-size="44" font-weight="bold" fill="${deep}">${line}</text>` +
+        `<text x="340" y="260" font-family="sans-serif" font-size="28" fill="${deep}" opacity="0.7">图文介绍 ${match[3]}</text>`,
+    )
+  }
+  const turn = match[2] ? Number(match[2]) * 40 : 0
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${light}"/>` +
+      `<g transform="rotate(${turn} 150 150)"><circle cx="240" cy="60" r="70" fill="${deep}" opacity="0.15"/><circle cx="50" cy="250" r="50" fill="${deep}" opacity="0.1"/></g>` +
+      `<ellipse cx="150" cy="236" rx="96" ry="14" fill="#000" opacity="0.06"/>` +
+      `<circle cx="150" cy="150" r="92" fill="#fff"/><circle cx="150" cy="150" r="74" fill="${deep}" opacity="0.88"/>` +
+      `<text x="150" y="176" font-family="sans-serif" font-size="72" font-weight="bold" text-anchor="middle" fill="#fff">${glyph}</text>`,
+  )
+}
+
 /** The drawing for a fixed picture, or undefined when the demo has none. */
 export function demoPicture(shortName: string): string | undefined {
   if (shortName.startsWith('news')) return newsPicture(shortName)
@@ -255,5 +325,5 @@ export function demoPicture(shortName: string): string | undefined {
   if (store) return store
   const industry = /^industry_(\d+)$/.exec(shortName)
   if (industry) return documentPicture('食品经营许可证', 'permit')
-  return JOINING_PICTURES[shortName]?.() ?? PICTURES[shortName]
+  return JOINING_PICTURES[shortName]?.() ?? PICTURES[shortName] ?? goodsPicture(shortName)
 }

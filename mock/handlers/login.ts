@@ -11,6 +11,7 @@ import { fail, ok } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
 const MOBILE = /^1\d{10}$/
+const CLOSED = '账号已注销'
 
 /** The session record a sign-in hands back; the app stores it whole and reads only `token`. */
 function openSession(db: DemoDb, merchant: DemoMerchant): Record<string, unknown> {
@@ -30,6 +31,7 @@ export const handlers: HandlerTable = {
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
     const merchant = findMerchant(db, mobile)
     if (!merchant) return fail('账号不存在')
+    if (merchant.closed) return fail(CLOSED)
     if (textOf(body.sms_captcha_code) !== DEMO_SMS_CODE) return fail('验证码错误或已过期')
     return ok(openSession(db, merchant), '登录成功')
   },
@@ -39,6 +41,7 @@ export const handlers: HandlerTable = {
     if (!MOBILE.test(account)) return fail('账号格式不正确')
     const merchant = findMerchant(db, account)
     if (!merchant) return fail('账号不存在')
+    if (merchant.closed) return fail(CLOSED)
     const password = textOf(body.password)
     if (password === '') return fail('请输入密码')
     if (password !== merchant.password) return fail('账号或密码错误')

@@ -1,8 +1,9 @@
 /**
  * Demo handlers of the server area "seller": the merchant's SellerInfo, the
- * push client registration and opening for business; and the joining page's
- * banner. Each demo merchant's SellerInfo is kept as area state, so handlers of
- * later areas (the application, profile edits) can change it in place.
+ * push client registration and the push switch, account closing and opening
+ * for business; and the joining page's banner. Each demo merchant's SellerInfo
+ * is kept as area state, so handlers of later areas (the application, profile
+ * edits) can change it in place.
  */
 import type { PushClientRecord, SellerInfo, SellerSummary } from '../../src/api/records.ts'
 import { isNumber, textOf } from '../../src/utils/wire.ts'
@@ -82,6 +83,27 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
           marketing_balance: '0.00',
         },
       }
+    case DEMO_ACCOUNTS.accountPages.account:
+      return {
+        ...base,
+        seller_name: '丘比烘焙',
+        gender: 2,
+        wechat: 'qiubi2024',
+        contact_number: '13900000004',
+        seller_id: 1004,
+        is_pay_pasword: 0,
+        business_user: null,
+        seller: openStore('丘比烘焙坊', { pay_type: 2, is_push_message: 1, balance: '2360.00', score: '88.00', money: '30.00' }),
+      }
+    case DEMO_ACCOUNTS.closing.account:
+      return {
+        ...base,
+        seller_name: '晚风小卖部',
+        seller_id: 0,
+        is_pay_pasword: 0,
+        business_user: null,
+        seller: openStore('晚风小卖部', { pay_type: 1, is_push_message: 0, balance: '0.00', score: '0.00', money: '0.00' }),
+      }
     case DEMO_ACCOUNTS.noStore.account:
       // Not applied yet: no store summary at all.
       return { ...base, seller_name: '', seller_id: 0, is_pay_pasword: 0, business_user: null }
@@ -133,6 +155,11 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
   }
 }
 
+/** The summary of an open, approved and authorised store. */
+function openStore(name: string, figures: Pick<SellerSummary, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>): SellerSummary {
+  return { open_seller: 1, name, verify_status: 3, verify_time: '2024-06-18 11:30:00', at_real: 1, marketing_balance: '0.00', ...figures }
+}
+
 /** The balances of a store that has not taken any money yet. */
 const NEW_STORE_BALANCES = { balance: '0.00', score: '0.00', money: '0.00', marketing_balance: '0.00' } as const
 
@@ -151,11 +178,24 @@ export function sellerState(merchant: DemoMerchant): DemoSellerState {
 export const handlers: HandlerTable = {
   'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as SellerInfo)),
 
+  // The home tab registers the device's id; the settings' switch sends the
+  // setting, with the id when the phone has one.
   'localSeller/seller/savePushClient': signedIn(({ body }, merchant) => {
+    const state = sellerState(merchant)
     const app = textOf(body.app_push_clientid)
-    if (app === '') return fail('推送标识不能为空')
-    sellerState(merchant).pushClient = { app_push_clientid: app, xcx_push_clientid: textOf(body.xcx_push_clientid) }
+    const switched = body.is_push_message !== undefined
+    if (switched && !isNumber(body.is_push_message, 0) && !isNumber(body.is_push_message, 1)) return fail('推送设置不正确')
+    if (!switched && app === '') return fail('推送标识不能为空')
+    if (app !== '') state.pushClient = { app_push_clientid: app, xcx_push_clientid: textOf(body.xcx_push_clientid) }
+    if (switched && state.info.seller) state.info.seller.is_push_message = Number(body.is_push_message)
     return ok({}, '保存成功')
+  }),
+
+  // Closing ends every session of the merchant; its sign-ins are refused from now on.
+  'localSeller/seller/logOff': signedIn(({ db }, merchant) => {
+    merchant.closed = true
+    for (const [token, owner] of db.sessions) if (owner === merchant) db.sessions.delete(token)
+    return ok({}, '注销成功')
   }),
 
   /** Opens the store for business, only once its application is approved and payment collection authorised. */

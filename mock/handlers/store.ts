@@ -217,7 +217,7 @@ export function storeReviewState(merchant: DemoMerchant): ReviewState {
 }
 
 /** A picture path the image server holds: one of its fixed pictures, or an upload of this run. */
-function isKnownPicture(db: DemoDb, path: string): boolean {
+export function isKnownPicture(db: DemoDb, path: string): boolean {
   if (/^\/static\/[A-Za-z0-9_\-/]+\.(?:png|jpe?g|gif|webp)$/.test(path) && !path.includes('..')) return true
   const upload = /^\/uploads\/([^/]+)$/.exec(path)
   return upload !== null && findUpload(db, upload[1]!) !== undefined

@@ -1,10 +1,11 @@
 /**
- * Pictures on the server: the upload, and the picture path that a form's save
- * request carries for a picture it was opened on.
+ * Pictures on the server: the upload, what a reply names as the stored picture,
+ * and the picture path that a form's save request carries for a picture it was
+ * opened on.
  */
 import { imageBaseUrl } from '@/config/images'
 import { uploadPicture as postPicture } from '@/transport/upload'
-import { textOf } from '@/utils/wire'
+import { isNumber, textOf } from '@/utils/wire'
 import type { CallOptions, UploadReply } from './types'
 
 export type { UploadReply } from './types'
@@ -56,4 +57,16 @@ export function picturePath(address: unknown, imageBase: string = imageBaseUrl):
     if (onOwnHost !== undefined) return onOwnHost || '/'
   }
   return rest || '/'
+}
+
+/**
+ * The stored picture of an upload reply: only a reply that does not refuse
+ * (`code` 1, or none at all) and names a picture path counts.
+ */
+export function uploadedPicture(reply: UploadReply): { url: string; full_url: string } | undefined {
+  const code = reply.code
+  if (code !== undefined && code !== null && code !== '' && !isNumber(code, 1)) return undefined
+  const url = textOf(reply.data?.url).trim()
+  if (url === '') return undefined
+  return { url, full_url: textOf(reply.data?.full_url) }
 }

@@ -10,13 +10,13 @@ const TIME = '2024-06-01 10:00:00'
 
 type Line = [text: string, faint: boolean]
 
-function banner(state: Record<string, unknown>, variant: 'store' | 'bankCard') {
+function banner(state: Record<string, unknown>, variant: 'store' | 'bankCard' | 'product') {
   const wrapper = mount(ReviewBanner, { props: { state, variant } })
   const root = wrapper.find('.review-banner')
   if (!root.exists()) return null
   return {
     phase: root.attributes('data-phase'),
-    title: root.find('.review-banner__title').text(),
+    title: root.find('.review-banner__title').exists() ? root.find('.review-banner__title').text() : null,
     lines: root.findAll('.review-banner__line').map((line): Line => [line.text(), line.classes('review-banner__line--faint')]),
   }
 }
@@ -74,5 +74,27 @@ describe('review banner', () => {
     [true, null],
   ])('reads %j as %s', (status, phase) => {
     expect(reviewPhase(status)).toBe(phase)
+  })
+
+  describe('product variant', () => {
+    const SUBMITTED = `${TIME} 提交的审核信息`
+
+    it.each<[unknown, string, string | null, Line[]]>([
+      [0, 'reviewing', REVIEWING, [[SUBMITTED, true]]],
+      ['0', 'reviewing', REVIEWING, [[SUBMITTED, true]]],
+      [2, 'rejected', REJECTED, [[SUBMITTED, true], [NOTE, false]]],
+      ['2', 'rejected', REJECTED, [[SUBMITTED, true], [NOTE, false]]],
+      [1, 'rejected', null, [[SUBMITTED, true]]],
+      [3, 'rejected', null, [[SUBMITTED, true]]],
+      [4, 'rejected', null, [[SUBMITTED, true]]],
+      ['', 'rejected', null, [[SUBMITTED, true]]],
+      [undefined, 'rejected', null, [[SUBMITTED, true]]],
+    ])('verify_status %j: %s colours, title %s', (verify_status, phase, title, lines) => {
+      expect(banner({ verify_status, verify_note: NOTE, update_time: TIME }, 'product')).toEqual({ phase, title, lines })
+    })
+
+    it('shows nothing before the product has arrived', () => {
+      expect(banner({}, 'product')).toBeNull()
+    })
   })
 })

@@ -3,7 +3,7 @@
  * number or its text: 0 and 1 under review, 2 and 4 rejected, 3 approved.
  */
 import type { ReviewState } from '@/api/records'
-import { textOf } from '@/utils/wire'
+import { isNumber, textOf } from '@/utils/wire'
 
 export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
 
@@ -23,7 +23,11 @@ export function reviewPhase(status: unknown): ReviewPhase | 'none' | null {
   return null
 }
 
-export type ReviewBannerVariant = 'store' | 'bankCard'
+/**
+ * `store` and `bankCard`: the review of a store change or a bank card.
+ * `product`: a product's last submission, which has codes of its own.
+ */
+export type ReviewBannerVariant = 'store' | 'bankCard' | 'product'
 
 export interface ReviewBannerLine {
   text: string
@@ -33,6 +37,7 @@ export interface ReviewBannerLine {
 
 export interface ReviewBannerView {
   phase: ReviewPhase
+  /** The larger first line; a product in no state of its own has none. */
   title: string
   lines: ReviewBannerLine[]
 }
@@ -43,8 +48,24 @@ const TITLES: Record<ReviewPhase, string> = {
   approved: '审核通过',
 }
 
+/**
+ * A product's banner: 0 under review, 2 rejected with the note last, and the
+ * time of the submission always; any other value shows the time line alone,
+ * in the rejected colours. Nothing before the product has arrived.
+ */
+function productBanner(state: Partial<ReviewState> | null | undefined): ReviewBannerView | null {
+  if (!state || Object.keys(state).length === 0) return null
+  const time: ReviewBannerLine = { text: `${textOf(state.update_time)} 提交的审核信息`, faint: true }
+  if (isNumber(state.verify_status, 0)) return { phase: 'reviewing', title: TITLES.reviewing, lines: [time] }
+  if (isNumber(state.verify_status, 2)) {
+    return { phase: 'rejected', title: TITLES.rejected, lines: [time, { text: textOf(state.verify_note), faint: false }] }
+  }
+  return { phase: 'rejected', title: '', lines: [time] }
+}
+
 /** What the banner shows for a (possibly still empty) record; null for no banner. */
 export function reviewBanner(state: Partial<ReviewState> | null | undefined, variant: ReviewBannerVariant): ReviewBannerView | null {
+  if (variant === 'product') return productBanner(state)
   const phase = reviewPhase(state?.verify_status)
   if (!state || phase === null || phase === 'none') return null
   const note: ReviewBannerLine = { text: textOf(state.verify_note), faint: false }

@@ -3,6 +3,7 @@
  * through WebCrypto, key and vector taken as the UTF-8 bytes of their texts, the
  * ciphertext as standard Base64. A sealed body is `{ encryptedData: vector + base64 }`.
  */
+import { isRecord } from '@/utils/wire'
 
 const utf8 = new TextEncoder()
 /** `fatal` makes a reply that is not valid UTF-8 fail instead of turning into U+FFFD. */
@@ -39,11 +40,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(parts.join(''))
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+/** Any character outside the standard alphabet; a single class with no quantifier scans once, whatever the length. */
+const NOT_BASE64 = /[^A-Za-z0-9+/]/
+
+/** Whole groups of four, at most two "=" and only at the end. */
+function isPaddedBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false
+  let end = text.length
+  if (text.endsWith('==')) end -= 2
+  else if (text.endsWith('=')) end -= 1
+  return !NOT_BASE64.test(end === text.length ? text : text.slice(0, end))
+}
 
 /** Standard alphabet, padded, nothing else: `atob` alone would accept whitespace and missing padding. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (!BASE64.test(text)) throw new SyntaxError('Not Base64 text')
+  if (!isPaddedBase64(text)) throw new SyntaxError('Not Base64 text')
   const binary = atob(text)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
@@ -114,8 +125,4 @@ export async function open(bodyText: string, keyText: string): Promise<unknown> 
   } catch (error) {
     throw new MalformedReplyError(`Reply cannot be opened (${error instanceof Error ? error.name : 'error'})`)
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, isSmsCode } from './validate'
+import { isAllDigits, isLettersOrDigits, isMobileNumber, isSixDigits, isSmsCode } from './validate'
 
 describe('sign-in input checks', () => {
   it.each([
@@ -21,5 +21,33 @@ describe('sign-in input checks', () => {
     ['12345a', false],
   ])('code %j → %s', (value, valid) => {
     expect(isSmsCode(value)).toBe(valid)
+  })
+})
+
+describe('password and id checks', () => {
+  it.each([
+    ['123456', true, true],
+    ['0000', true, false],
+    ['12345a', false, false],
+    ['１２３４５６', false, false],
+    ['123 456', false, false],
+    ['1234567', true, false],
+    ['', false, false],
+  ])('%j: digits only %s, six digits %s', (value, allDigits, sixDigits) => {
+    expect(isAllDigits(value)).toBe(allDigits)
+    expect(isSixDigits(value)).toBe(sixDigits)
+  })
+
+  it.each([
+    ['lizi2024', true],
+    ['ABC', true],
+    ['123', true],
+    ['li_zi', false],
+    ['li-zi', false],
+    ['栗子', false],
+    ['li zi', false],
+    ['', false],
+  ])('letters or digits %j → %s', (value, valid) => {
+    expect(isLettersOrDigits(value)).toBe(valid)
   })
 })

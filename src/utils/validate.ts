@@ -22,3 +22,18 @@ export function isSmsCode(value: string): boolean {
 export function trimmedInput(maxLength: number): (value: string) => string {
   return value => value.trim().slice(0, maxLength)
 }
+
+/** Made of digits only, at least one. */
+export function isAllDigits(value: string): boolean {
+  return /^\d+$/.test(value)
+}
+
+/** Six digits: a payment password. */
+export function isSixDigits(value: string): boolean {
+  return isDigits(value, 6)
+}
+
+/** Made of Latin letters and digits only, at least one (a WeChat id, a card's letters). */
+export function isLettersOrDigits(value: string): boolean {
+  return /^[A-Za-z0-9]+$/.test(value)
+}

@@ -95,7 +95,7 @@ describe('home news', () => {
     // The server's first page of "平台公告", which has more than one page.
     const rows = screen.page().findAll('[data-test="article"]')
     expect(rows).toHaveLength(10)
-    expect(rows[0]!.find('.news__time').text()).toBe('2024-06-18 09:30 发布')
+    expect(rows[0]!.find('.article-item__time').text()).toBe('2024-06-18 09:30 发布')
     expect(rows[0]!.find('img').attributes('src')).toBe('/img/static/news/news-101.jpg')
     await rows[0]!.trigger('click')
     expect(pageStack.top()).toMatchObject({ route: { path: '/pagesMy/newsCenter/newsDetail' }, query: { id: '101' } })
@@ -128,7 +128,7 @@ describe('home news', () => {
     expect(screen.page().findAll('[data-test="article"]')).toHaveLength(0)
     held.release(0)
     await settleUntil(() => screen.page().findAll('[data-test="article"]').length === 3)
-    expect(screen.page().find('.news__title').text()).toBe('三步做好团购商品详情页，让顾客一眼心动')
+    expect(screen.page().find('.article-item__title').text()).toBe('三步做好团购商品详情页，让顾客一眼心动')
   })
 
   it('no categories: no tabs, the empty notice, no article request', async () => {

@@ -22,6 +22,8 @@ async function openArticle(id: string): Promise<MountedScreen> {
   const screen = await mountPage('/pagesMy/newsCenter/newsDetail', { signedInAs: 'open', query: { id } })
   await settleUntil(() => screen.server.calls.some(call => call.path === DETAIL))
   await screen.settle()
+  // The HTML view loads with the first article.
+  await screen.waitFor(() => screen.page().find('[data-test="safe-html"]').exists())
   return screen
 }
 

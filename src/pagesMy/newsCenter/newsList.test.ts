@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers())
 
 const listCalls = (screen: MountedScreen) => screen.server.calls.filter(call => call.path === ARTICLES)
 const pagesAsked = (screen: MountedScreen) => listCalls(screen).map(call => call.body.page)
-const titles = (screen: MountedScreen) => screen.page().findAll('.news-list__title').map(title => title.text())
+const titles = (screen: MountedScreen) => screen.page().findAll('.article-item__title').map(title => title.text())
 const footer = (screen: MountedScreen) => screen.page().find('.load-more').attributes('data-status')
 const marked = (screen: MountedScreen) => screen.page().findAll('.news-list__tab--on').map(tab => tab.text())
 const hook = (name: 'reachBottom' | 'pullDownRefresh') => pageStack.runHooks(pageStack.top()!.hooks[name])
@@ -40,7 +40,7 @@ describe('news list', () => {
     expect(marked(screen)).toEqual(['平台公告'])
     expect(listCalls(screen).map(call => call.body)).toEqual([{ page: 1, page_size: 10, category_id: '1' }])
     expect(titles(screen)).toHaveLength(10)
-    expect(screen.page().find('.news-list__time').text()).toBe('2024-06-18 09:30 发布')
+    expect(screen.page().find('.article-item__time').text()).toBe('2024-06-18 09:30 发布')
     expect(footer(screen)).toBe('loading')
   })
 

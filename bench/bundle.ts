@@ -1,0 +1,107 @@
+/**
+ * Gzip figures of the app's production build: what the browser fetches before
+ * the first screen (the entry chunk and every chunk it imports statically, which
+ * the page preloads, with their CSS), and what each lazily loaded page adds on
+ * first use.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import type { Rolldown } from 'vite'
+import type { OutputFile } from './build'
+
+type Chunk = Rolldown.OutputChunk
+
+export interface BundleFigures {
+  entry: string
+  entryJs: number
+  startJs: number
+  startCss: number
+  startFiles: string[]
+  /** Files the HTML preloads or links that the static import graph does not name (should be none). */
+  unexplainedPreloads: string[]
+  /** Lazily loaded pages, largest first; chunks that load together count once. */
+  pages: LazyPage[]
+  /** Whether a development-only string of Vue is in the bundle. */
+  developmentBuild: boolean
+  /** Modules of bench/ that found their way into the app (should be none). */
+  benchModules: string[]
+}
+
+export interface LazyPage {
+  chunk: string
+  /** Every chunk that comes with it. */
+  chunks: string[]
+  /** The chunk alone. */
+  js: number
+  /** The chunk with the chunks it imports that are not loaded at start, and their CSS. */
+  firstUseJs: number
+  firstUseCss: number
+}
+
+const gzip = (text: string | Uint8Array) => gzipSync(text).length
+
+/** A chunk with a page module in it: the page groups and any page split out of them. */
+const PAGE_MODULE = /\/src\/(pages[^/]*|pageUser)\//
+const isPageChunk = (chunk: Chunk) => [chunk.facadeModuleId ?? '', ...chunk.moduleIds].some(id => PAGE_MODULE.test(id))
+
+function cssOf(chunk: Chunk): string[] {
+  return [...(chunk.viteMetadata?.importedCss ?? [])]
+}
+
+export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigures {
+  const chunks = new Map(files.filter((f): f is Chunk => f.type === 'chunk').map(chunk => [chunk.fileName, chunk]))
+  const sizes = new Map(files.map(f => [f.fileName, gzip(f.type === 'chunk' ? f.code : f.source)]))
+  const size = (name: string) => sizes.get(name) ?? 0
+
+  /** The chunk and everything it imports statically, transitively. */
+  function closure(name: string, seen = new Set<string>()): Set<string> {
+    if (seen.has(name)) return seen
+    seen.add(name)
+    for (const imported of chunks.get(name)?.imports ?? []) closure(imported, seen)
+    return seen
+  }
+
+  const entry = [...chunks.values()].find(chunk => chunk.isEntry)
+  if (!entry) throw new Error('the build has no entry chunk')
+  const start = closure(entry.fileName)
+  const startCss = new Set([...start].flatMap(name => cssOf(chunks.get(name)!)))
+
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const linked = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map(match => match[1]!)
+  const unexplainedPreloads = linked.filter(name => !start.has(name) && !startCss.has(name))
+
+  const lazy = new Set([...chunks.values()].flatMap(chunk => chunk.dynamicImports))
+  const pages: LazyPage[] = [...lazy]
+    .map(name => chunks.get(name))
+    .filter((chunk): chunk is Chunk => Boolean(chunk && isPageChunk(chunk)))
+    .map(chunk => {
+      const added = [...closure(chunk.fileName)].filter(name => !start.has(name))
+      const css = new Set(added.flatMap(name => cssOf(chunks.get(name)!)).filter(name => !startCss.has(name)))
+      return {
+        chunk: chunk.fileName,
+        chunks: added.sort(),
+        js: size(chunk.fileName),
+        firstUseJs: added.reduce((sum, name) => sum + size(name), 0),
+        firstUseCss: [...css].reduce((sum, name) => sum + size(name), 0),
+      }
+    })
+    .sort((a, b) => b.firstUseJs - a.firstUseJs || b.js - a.js)
+    .filter((page, index, all) => all.findIndex(other => other.chunks.join() === page.chunks.join()) === index)
+
+  const benchDir = fileURLToPath(new URL('.', import.meta.url))
+  const benchModules = [...chunks.values()].flatMap(chunk => chunk.moduleIds.filter(id => id.startsWith(benchDir)))
+  const developmentBuild = [...chunks.values()].some(chunk => chunk.code.includes('[Vue warn]'))
+  return {
+    entry: entry.fileName,
+    entryJs: size(entry.fileName),
+    startJs: [...start].reduce((sum, name) => sum + size(name), 0),
+    startCss: [...startCss].reduce((sum, name) => sum + size(name), 0),
+    startFiles: [...start, ...startCss],
+    unexplainedPreloads,
+    pages,
+    developmentBuild,
+    benchModules,
+  }
+}

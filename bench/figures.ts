@@ -1,0 +1,28 @@
+/** What the bench pages and bench/main.ts agree on: the list's size and the figures handed back. */
+
+export const PAGE_SIZE = 50
+export const PAGES = 100
+
+export interface EnvelopeFigures {
+  label: string
+  /** Length of the record's JSON text. */
+  bytes: number
+  /** Mean time of one seal + open round. */
+  envelopeMs: number
+  cryptoJsMs: number
+}
+
+export interface ListFigures {
+  /** From the page's opening to the first page of rows painted. */
+  firstPageMs: number
+  /** One per page after the first: from reaching the bottom to the frame with its rows. */
+  appendMs: number[]
+  /** Rows on the page at the end, counted in the document. */
+  rows: number
+}
+
+/** The functions the bench pages put on `window`. */
+export interface BenchWindow {
+  runEnvelopeBench(): Promise<EnvelopeFigures[]>
+  runListBench(pages?: number): Promise<ListFigures>
+}

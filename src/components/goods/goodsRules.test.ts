@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { businessStatusText, goodsTypeWord, pointsGiven, shareNumber, shareWithoutDecimals, stockText } from './goodsRules'
+
+describe('goods display rules', () => {
+  it.each<[unknown, unknown, unknown, string]>([
+    [1, 200, 56, '库存剩余144'],
+    ['1', '30', '30', '库存剩余0'],
+    [1, '', 0, '库存剩余0'],
+    [0, 200, 56, '不限库存'],
+    ['0', 200, 56, '不限库存'],
+    [undefined, 200, 56, '不限库存'],
+  ])('stock: is_stock %j, total %j, sold %j → %s', (is_stock, total_stock, sales_real, text) => {
+    expect(stockText({ is_stock, total_stock, sales_real } as Parameters<typeof stockText>[0])).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [1, '团购'],
+    ['1', '团购'],
+    [6, '增值服务'],
+    ['6', '增值服务'],
+    [2, ''],
+    ['', ''],
+    [undefined, ''],
+  ])('type %j reads %j', (type, word) => {
+    expect(goodsTypeWord(type)).toBe(word)
+  })
+
+  it.each<[unknown, string]>([
+    [1, '正常经营'],
+    ['1', '正常经营'],
+    [2, '暂停营业'],
+    ['', '暂停营业'],
+    [undefined, '暂停营业'],
+    [null, '暂停营业'],
+  ])('business_status %j reads %s', (status, text) => {
+    expect(businessStatusText(status)).toBe(text)
+  })
+
+  it.each<[unknown, unknown, string | null]>([
+    [0, '12.50', '赠送12.50%积分'],
+    ['0', '20.00', '赠送20.00%积分'],
+    [1, '0.00', '赠送60.00积分'],
+    ['1', '0', '赠送60.00积分'],
+    [2, '10.00', null],
+    ['', '10.00', null],
+  ])('preview points: is_ticket %j, share %j → %s', (is_ticket, integral_proportion, line) => {
+    const given = pointsGiven({ is_ticket, price: '60.00', integral_proportion } as Parameters<typeof pointsGiven>[0])
+    expect(given && `${given.before}${given.figure}${given.after}`).toBe(line)
+  })
+
+  it('the data pages give the share without its decimals, also for a ticket product', () => {
+    const given = pointsGiven({ is_ticket: 1, price: '60.00', integral_proportion: '20.00' }, 'data')
+    expect(given).toEqual({ before: '赠送', figure: '20', after: '%积分' })
+  })
+
+  it.each<[unknown, string]>([
+    ['20.00', '20'],
+    ['12.50', '12'],
+    ['20', '20'],
+    [15, '15'],
+    ['', ''],
+  ])('share %j without decimals: %s', (share, text) => {
+    expect(shareWithoutDecimals(share)).toBe(text)
+  })
+
+  it.each<[unknown, number]>([
+    ['20.00', 20],
+    ['12.50', 12.5],
+    [0, 0],
+    ['', 0],
+    [undefined, 0],
+    ['abc', 0],
+  ])('price popup share %j → %d', (share, number) => {
+    expect(shareNumber(share)).toBe(number)
+  })
+})

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { base64ToBytes, open, seal } from './envelope'
+
+const KEY = 'Lq7Demo2Key9Xa4B'
+const IV = '0123456789abcdef'
+
+/** A list reply whose JSON text is at least `bytes` long. */
+function replyOfSize(bytes: number) {
+  const row = { id: 0, goods_name: '团购套餐', price: '128.00', create_time: '2025-03-01 12:00:00' }
+  const rowLength = JSON.stringify(row).length + 1
+  const data = Array.from({ length: Math.ceil(bytes / rowLength) }, (_, id) => ({ ...row, id }))
+  return { code: 1, msg: '操作成功', data }
+}
+
+describe('large replies', () => {
+  it.each([
+    ['5 MB', 5 * 1024 * 1024],
+    ['10 MB', 10 * 1024 * 1024],
+  ])('a %s reply opens to what was sealed', async (_label, size) => {
+    const reply = replyOfSize(size)
+    const body = JSON.stringify(await seal(reply, KEY, IV))
+    expect(body.length).toBeGreaterThan(size)
+    expect(await open(body, KEY)).toEqual(reply)
+  })
+})
+
+describe('Base64 text', () => {
+  it.each(['', 'QQ==', 'QUI=', 'QUJD', 'ab+/09Zz', 'ab+/09Z=', 'ab+/09=='])('reads %j', text => {
+    expect([...base64ToBytes(text)]).toEqual([...Buffer.from(text, 'base64')])
+  })
+
+  it.each([
+    ['no padding', 'QQ'],
+    ['a short group', 'QUJDR'],
+    ['three "="', 'Q==='],
+    ['"=" inside', 'QQ==QUJD'],
+    ['"=" before the last group ends', 'Q=JD'],
+    ['a line break', 'QUJD\nQUJD'],
+    ['a space', 'QUJ D'],
+    ['the URL alphabet', 'ab-_'],
+    ['a letter outside ASCII', 'QUJé'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => base64ToBytes(text)).toThrow(SyntaxError)
+  })
+})
