@@ -48,7 +48,10 @@ async function pickCategory(screen: MountedScreen): Promise<void> {
 
 /** Everything the first check wants, filled in through the screen. */
 async function fillEverything(screen: MountedScreen): Promise<void> {
-  await input(screen, 'name').setValue('  小丘米粉  ')
+  // Blanks at both ends go when the field is left; one inside stays.
+  await input(screen, 'name').setValue('  小丘 米粉  ')
+  await input(screen, 'name').trigger('blur')
+  expect(input(screen, 'name').element.value).toBe('小丘 米粉')
   await input(screen, 'address').setValue('石牌东路 66 号')
   await pickRegion(screen, [
     { id: 440000, name: '广东省' },
@@ -147,7 +150,7 @@ describe('store details step', () => {
     expect(bodiesTo(screen, SAVE)).toEqual([
       {
         seller_id: '',
-        name: '小丘米粉',
+        name: '小丘 米粉',
         address: '石牌东路 66 号',
         province_id: 440000,
         city_id: 440100,
@@ -175,11 +178,11 @@ describe('store details step', () => {
     navigateBack()
     await screen.waitFor(() => bodiesTo(screen, DETAILS).length === 2)
     await screen.settle()
-    expect(input(screen, 'name').element.value).toBe('小丘米粉')
+    expect(input(screen, 'name').element.value).toBe('小丘 米粉')
     await input(screen, 'name').setValue('小丘米粉（石牌店）')
     await next(screen)
     expect(bodiesTo(screen, SAVE).map(body => [body.seller_id, body.name, body.company_type])).toEqual([
-      ['', '小丘米粉', 2],
+      ['', '小丘 米粉', 2],
       [2006, '小丘米粉（石牌店）', 2],
     ])
     // The look-up was for the id alone: the demo kept one store.
