@@ -62,6 +62,10 @@ export const DEMO_ACCOUNTS = {
   accountPages: { account: '13800000004', password: 'demo1234' },
   /** An open store whose account a scenario closes. */
   closing: { account: '13800000005', password: 'demo1234' },
+  /** A merchant that has not applied yet: no store summary, no store record. */
+  noStore: { account: '13800000006', password: 'demo1234' },
+  /** A store approved and authorised for payment collection, not yet open. */
+  readyToOpen: { account: '13800000007', password: 'demo1234' },
 } as const
 
 /** The SMS code the demo server accepts for every phone. */
@@ -77,6 +81,8 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   quickPayOff: 'demo-session-quick-pay-off',
   accountPages: 'demo-session-account-pages',
   closing: 'demo-session-closing',
+  noStore: 'demo-session-no-store',
+  readyToOpen: 'demo-session-ready-to-open',
 }
 
 /** What the demo stores sell; a verified coupon is for one of them. */

@@ -192,6 +192,79 @@ function storePicture(name: string): string | undefined {
   return undefined
 }
 
+/** A document on a desk: the licence, a card side or a permit, with a title and a few lines. */
+function documentPicture(title: string, kind: 'licence' | 'front' | 'back' | 'permit'): string {
+  const lines = [0, 1, 2, 3].map(i => `<rect x="40" y="${118 + i * 26}" width="${kind === 'front' ? 130 : 160}" height="10" rx="5" fill="#C9CED6"/>`).join('')
+  const seal = '<circle cx="240" cy="170" r="30" fill="none" stroke="#E54D42" stroke-width="5"/><path d="M240 150l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#E54D42"/>'
+  const portrait = '<rect x="200" y="92" width="70" height="90" rx="6" fill="#DDE6F2"/><circle cx="235" cy="122" r="16" fill="#9FB3CC"/><path d="M207 178c6-22 50-22 56 0z" fill="#9FB3CC"/>'
+  const emblem = '<circle cx="70" cy="100" r="28" fill="#E54D42"/><path d="M70 80l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#FFD24D"/>'
+  const mark = { licence: seal, permit: seal, front: portrait, back: emblem }[kind]
+  const paper = kind === 'licence' || kind === 'permit' ? '#FFFDF5' : '#F3F8FF'
+  return svg(
+    300,
+    220,
+    '<rect width="300" height="220" fill="#EDEFF2"/>' +
+      `<rect x="20" y="20" width="260" height="180" rx="10" fill="${paper}" stroke="#D6DAE0" stroke-width="3"/>` +
+      `<text x="${kind === 'back' ? 180 : 40}" y="${kind === 'back' ? 108 : 80}" font-family="sans-serif" font-size="22" font-weight="bold" ${kind === 'back' ? 'text-anchor="middle" ' : ''}fill="#4A4F57">${title}</text>` +
+      (kind === 'back' ? '' : lines) +
+      mark,
+  )
+}
+
+/** A banner of the joining page. */
+function slide(title: string, line: string, from: string, to: string): string {
+  return svg(
+    690,
+    260,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect width="690" height="260" fill="url(#s)"/>' +
+      '<circle cx="590" cy="70" r="90" fill="#fff" opacity="0.18"/><circle cx="620" cy="220" r="60" fill="#fff" opacity="0.12"/>' +
+      `<text x="50" y="120" font-family="sans-serif" font-size="46" font-weight="bold" fill="#fff">${title}</text>` +
+      `<text x="50" y="175" font-family="sans-serif" font-size="28" fill="#fff" opacity="0.9">${line}</text>`,
+  )
+}
+
+/** The joining page's guide: what joining takes, step by step. */
+function joiningGuide(): string {
+  const steps = ['填写门店资料', '上传证照', '平台审核', '开门营业']
+    .map((step, i) => {
+      const y = 470 + i * 96
+      return (
+        `<circle cx="150" cy="${y}" r="28" fill="#fff"/><text x="150" y="${y + 10}" font-family="sans-serif" font-size="28" font-weight="bold" text-anchor="middle" fill="#FF9F1C">${i + 1}</text>` +
+        `<text x="200" y="${y + 10}" font-family="sans-serif" font-size="32" fill="#5A3E00">${step}</text>`
+      )
+    })
+    .join('')
+  return svg(
+    750,
+    900,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD54A"/><stop offset="1" stop-color="#FFF3C4"/></linearGradient></defs>' +
+      '<rect width="750" height="900" fill="url(#g)"/>' +
+      '<circle cx="640" cy="130" r="150" fill="#fff" opacity="0.2"/>' +
+      '<text x="80" y="230" font-family="sans-serif" font-size="72" font-weight="bold" fill="#5A3E00">商家入驻</text>' +
+      '<text x="80" y="300" font-family="sans-serif" font-size="32" fill="#7A5A10">入驻栗丘鸟，让附近的顾客找到你</text>' +
+      '<rect x="80" y="380" width="590" height="430" rx="30" fill="#fff" opacity="0.45"/>' +
+      steps,
+  )
+}
+
+const JOINING_PICTURES: Record<string, () => string> = {
+  settled_guide: joiningGuide,
+  settled_bg: () => backdrop('#FFD54A', '#F7F7F7', 750, 420),
+  submit_success: () =>
+    svg(160, 160, '<circle cx="80" cy="80" r="76" fill="#E8F8EE"/><circle cx="80" cy="80" r="56" fill="#2DBE6C"/><path d="M54 82l18 18 36-38" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'),
+  sample_license: () => documentPicture('营业执照', 'licence'),
+  license: () => documentPicture('营业执照', 'licence'),
+  sample_id_front: () => documentPicture('姓名', 'front'),
+  id_front: () => documentPicture('姓名', 'front'),
+  sample_id_back: () => documentPicture('居民身份证', 'back'),
+  id_back: () => documentPicture('居民身份证', 'back'),
+  sample_industry: () => documentPicture('食品经营许可证', 'permit'),
+  join_slide_1: () => slide('新店入驻 0 佣金', '首月团购不收服务费', '#FF9F1C', '#FFC94D'),
+  join_slide_2: () => slide('收款到账快', '顾客扫码付款 实时播报', '#3D8BFF', '#7FD0FF'),
+  join_slide_3: () => slide('营销工具免费用', '发券引流 生意更旺', '#8A5CFF', '#C6A8FF'),
+}
+
 /** The demo products' pictures: a glyph on a plate in the product's tint. */
 const GOODS_LOOKS: Record<string, [glyph: string, light: string, deep: string]> = {
   hotpot: ['锅', '#FFE1D6', '#F0502E'],
@@ -250,5 +323,7 @@ export function demoPicture(shortName: string): string | undefined {
   if (shortName.startsWith('news')) return newsPicture(shortName)
   const store = storePicture(shortName)
   if (store) return store
-  return PICTURES[shortName] ?? goodsPicture(shortName)
+  const industry = /^industry_(\d+)$/.exec(shortName)
+  if (industry) return documentPicture('食品经营许可证', 'permit')
+  return JOINING_PICTURES[shortName]?.() ?? PICTURES[shortName] ?? goodsPicture(shortName)
 }

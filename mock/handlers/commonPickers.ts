@@ -6,7 +6,7 @@ import type { HandlerTable } from '../types.ts'
 import { textOf } from '../../src/utils/wire.ts'
 import { ok } from '../reply.ts'
 
-interface TreeNode {
+export interface TreeNode {
   id: number
   name: string
   children?: TreeNode[]
@@ -16,7 +16,7 @@ interface TreeNode {
  * Four levels. 东莞市 has no districts (its towns sit right under the city), so
  * its next level comes back empty and the picker cannot complete there.
  */
-const REGION_TREE: TreeNode[] = [
+export const REGION_TREE: TreeNode[] = [
   {
     id: 440000,
     name: '广东省',
@@ -62,7 +62,7 @@ const REGION_TREE: TreeNode[] = [
 ]
 
 /** Three levels. */
-const CATEGORY_TREE: TreeNode[] = [
+export const CATEGORY_TREE: TreeNode[] = [
   {
     id: 1,
     name: '美食',
@@ -100,6 +100,16 @@ function levelBelow(tree: TreeNode[], parentId: string): Array<{ id: number; nam
     stack.push(...(node.children ?? []))
   }
   return []
+}
+
+/** The nodes from the top level down to the node with `id`, or undefined when the tree has none. */
+export function pathTo(tree: readonly TreeNode[], id: string): TreeNode[] | undefined {
+  for (const node of tree) {
+    if (String(node.id) === id) return [node]
+    const below = pathTo(node.children ?? [], id)
+    if (below) return [node, ...below]
+  }
+  return undefined
 }
 
 export const handlers: HandlerTable = {

@@ -1,8 +1,9 @@
 /**
  * Demo handlers of the server area "seller": the merchant's SellerInfo, the
- * push client registration and the push switch, and account closing. Each demo
- * merchant's SellerInfo is kept as area state, so handlers of later areas
- * (opening for business, profile edits) can change it in place.
+ * push client registration and the push switch, account closing and opening
+ * for business; and the joining page's banner. Each demo merchant's SellerInfo
+ * is kept as area state, so handlers of later areas (the application, profile
+ * edits) can change it in place.
  */
 import type { PushClientRecord, SellerInfo, SellerSummary } from '../../src/api/records.ts'
 import { isNumber, textOf } from '../../src/utils/wire.ts'
@@ -103,6 +104,27 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
         business_user: null,
         seller: openStore('晚风小卖部', { pay_type: 1, is_push_message: 0, balance: '0.00', score: '0.00', money: '0.00' }),
       }
+    case DEMO_ACCOUNTS.noStore.account:
+      // Not applied yet: no store summary at all.
+      return { ...base, seller_name: '', seller_id: 0, is_pay_pasword: 0, business_user: null }
+    case DEMO_ACCOUNTS.readyToOpen.account:
+      return {
+        ...base,
+        seller_name: '',
+        seller_id: 0,
+        is_pay_pasword: 0,
+        business_user: null,
+        seller: {
+          open_seller: 0,
+          name: '栗香面馆',
+          verify_status: 3,
+          verify_time: '2024-06-20 11:30:00',
+          at_real: 1,
+          pay_type: 1,
+          is_push_message: 1,
+          ...NEW_STORE_BALANCES,
+        },
+      }
     default:
       return {
         ...base,
@@ -138,6 +160,17 @@ function openStore(name: string, figures: Pick<SellerSummary, 'pay_type' | 'is_p
   return { open_seller: 1, name, verify_status: 3, verify_time: '2024-06-18 11:30:00', at_real: 1, marketing_balance: '0.00', ...figures }
 }
 
+/** The balances of a store that has not taken any money yet. */
+const NEW_STORE_BALANCES = { balance: '0.00', score: '0.00', money: '0.00', marketing_balance: '0.00' } as const
+
+/** The store summary of an application just submitted: under review, not authorised, not open. */
+export function summaryUnderReview(name: string, submittedAt: string): SellerSummary {
+  return { open_seller: 0, name, verify_status: 0, verify_time: submittedAt, at_real: 0, pay_type: 1, is_push_message: 1, ...NEW_STORE_BALANCES }
+}
+
+/** The joining page's banner pictures. */
+const JOIN_SLIDES = ['/img/static/demo/slide/join_slide_1.png', '/img/static/demo/slide/join_slide_2.png', '/img/static/demo/slide/join_slide_3.png']
+
 export function sellerState(merchant: DemoMerchant): DemoSellerState {
   return areaState(merchant, 'seller', m => ({ info: initialInfo(m), pushClient: null }))
 }
@@ -164,4 +197,18 @@ export const handlers: HandlerTable = {
     for (const [token, owner] of db.sessions) if (owner === merchant) db.sessions.delete(token)
     return ok({}, '注销成功')
   }),
+
+  /** Opens the store for business, only once its application is approved and payment collection authorised. */
+  'localSeller/seller/openSeller': signedIn(({ body }, merchant) => {
+    const seller = sellerState(merchant).info.seller
+    if (!isNumber(body.open_seller, 1)) return fail('参数错误')
+    if (!seller) return fail('请先提交入驻申请')
+    if (!isNumber(seller.verify_status, 3)) return fail('入驻申请尚未审核通过')
+    if (!isNumber(seller.at_real, 1)) return fail('请先完成商家收款授权')
+    seller.open_seller = 1
+    return ok({}, '开店成功')
+  }),
+
+  /** Banner slides by place: 2 is the joining page. */
+  'localSeller/common/showSlide': ({ body }) => ok(isNumber(body.type, 2) ? JOIN_SLIDES.map((image, index) => ({ id: index + 1, image })) : []),
 }

@@ -1,6 +1,8 @@
 /**
- * Demo handlers for the store record: `settledDetails`, and the store profile
- * change (`infoEdit`) with its review (`infoDetail`). Each demo merchant's
+ * Demo handlers for the store record: `settledDetails`, the two saves of an
+ * application (`settledOneSave`, `settledTwoSave`) with the recognition of
+ * its document pictures, and the store profile change (`infoEdit`) with its
+ * review (`infoDetail`). Each demo merchant's
  * StoreRecord is area state, so later handlers (quick-pay settings, store
  * editing) change it in place and the next `settledDetails` shows it.
  *
@@ -9,12 +11,14 @@
  * the merchant left untouched comes back as the path it was saved under.
  */
 import type { BusinessDay, BusinessHours, ReviewState } from '../../src/api/records.ts'
-import type { InfoEditRequest, QualificationRecord, StoreRecord } from '../../src/api/seller.ts'
-import { textOf } from '../../src/utils/wire.ts'
+import type { InfoEditRequest, QualificationRecord, QualificationSaveRequest, SettledOneSaveRequest, StoreRecord } from '../../src/api/seller.ts'
+import { isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
-import { findUpload, imageAddress } from '../pictures.ts'
+import { IMAGE_BASE, findUpload, imageAddress } from '../pictures.ts'
 import { fail, ok, signedIn } from '../reply.ts'
 import type { HandlerTable, ReceivedRecord } from '../types.ts'
+import { CATEGORY_TREE, REGION_TREE, pathTo } from './commonPickers.ts'
+import { sellerState, summaryUnderReview } from './seller.ts'
 
 const IMG = '/static/demo/store'
 
@@ -66,6 +70,28 @@ function initialStore(merchant: DemoMerchant): StoreRecord {
     business_hours: [{ start: '09:00', end: '21:30' }],
   }
   switch (merchant.account) {
+    case DEMO_ACCOUNTS.noStore.account:
+      return noStoreYet()
+    case DEMO_ACCOUNTS.readyToOpen.account:
+      return {
+        ...common,
+        id: 2007,
+        name: '栗香面馆',
+        no: 'LQ20240620007',
+        category_data: '美食/快餐小吃/米粉面馆',
+        classify_id: 121,
+        province_id: 440000,
+        city_id: 440100,
+        county_id: 440106,
+        street_id: 440106001,
+        full_address: '广东省广州市天河区石牌街道',
+        address: '石牌东路 18 号',
+        longitude: '113.343211',
+        latitude: '23.136817',
+        quick_pay: 0,
+        quick_integral_proportion: '0.00',
+        seller_auth: qualification('广州市天河区栗香面馆', '陈香', '92440106MA5H000007'),
+      }
     case DEMO_ACCOUNTS.open.account:
       return {
         ...common,
@@ -129,6 +155,37 @@ export function storeState(merchant: DemoMerchant): StoreRecord {
 const PICTURE_FIELDS = ['cover', 'hostImg', 'cashier_image'] as const
 const PICTURE_LIST_FIELDS = ['withinImg', 'detail_images', 'photo_images'] as const
 const AUTH_PICTURE_FIELDS = ['business_license', 'id_card_front', 'id_card_back'] as const
+
+/** The record of a merchant that has not saved any store details: no `id`, nothing filled in. */
+function noStoreYet(): StoreRecord {
+  return {
+    name: '',
+    no: '',
+    company_type: '',
+    category_data: '',
+    classify_id: '',
+    province_id: '',
+    city_id: '',
+    county_id: '',
+    street_id: '',
+    full_address: '',
+    address: '',
+    longitude: '',
+    latitude: '',
+    cover: '',
+    hostImg: '',
+    withinImg: [],
+    detail_images: [],
+    cashier_image: '',
+    photo_images: [],
+    business_status: 1,
+    business_week_text: week([1, 2, 3, 4, 5, 6, 7]),
+    business_hours: [{ start: '09:00', end: '21:00' }],
+    quick_pay: 0,
+    quick_integral_proportion: '0.00',
+    seller_auth: null,
+  }
+}
 
 /** The record as `settledDetails` answers it: every picture path as its full address. */
 export function storeReply(store: StoreRecord): StoreRecord {
@@ -243,7 +300,198 @@ function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string 
   return target => steps.forEach(step => step(target))
 }
 
+const blank = (value: unknown): boolean => textOf(value).trim() === ''
+
+/** The first field the request lacks, as its refusal, or undefined. */
+function missingField(body: Record<string, unknown>, fields: ReadonlyArray<readonly [string, string]>): string | undefined {
+  return fields.find(([field]) => blank(body[field]))?.[1]
+}
+
+/** The region's label, or undefined unless the four ids are one chain of the demo's region tree. */
+function regionOf(ids: readonly unknown[]): string | undefined {
+  const chain = pathTo(REGION_TREE, textOf(ids[ids.length - 1]))
+  if (!chain || chain.length !== ids.length || chain.some((node, level) => String(node.id) !== textOf(ids[level]))) return undefined
+  return chain.map(node => node.name).join('')
+}
+
+/** The category's label ("美食/中餐/川菜"), or undefined unless the id is a third-level category. */
+function categoryOf(id: unknown): string | undefined {
+  const chain = pathTo(CATEGORY_TREE, textOf(id))
+  return chain?.length === 3 ? chain.map(node => node.name).join('/') : undefined
+}
+
+function degreesIn(value: unknown, limit: number): boolean {
+  const degrees = numberOf(value)
+  return degrees !== undefined && Math.abs(degrees) <= limit
+}
+
+/** The store's `seller_id` as the request names it: empty (the merchant's own, when `allowEmpty`) or its `id`. */
+function sellerIdProblem(store: StoreRecord, sellerId: unknown, allowEmpty: boolean): string | undefined {
+  const id = textOf(sellerId)
+  if (id === '') return allowEmpty ? undefined : '门店已存在，请勿重复创建'
+  return id === textOf(store.id) ? undefined : '店铺不存在'
+}
+
+type StepOneBody = ReceivedRecord<SettledOneSaveRequest>
+type StepTwoBody = ReceivedRecord<QualificationSaveRequest>
+
+/** Checks a whole step-one save; the refusal text, or the fields to write. */
+function readStepOne(db: DemoDb, store: StoreRecord, body: StepOneBody): string | Partial<StoreRecord> {
+  const problem =
+    sellerIdProblem(store, body.seller_id, blank(store.id)) ??
+    missingField(body, [
+      ['name', '请输入门店名称'],
+      ['address', '请输入详细地址'],
+      ['province_id', '请选择所在地区'],
+      ['classify_id', '请选择门店分类'],
+      ['cover', '请上传门店招牌图'],
+      ['detail_images', '请上传门店店内环境图'],
+      ['cashier_image', '请上传收银台图'],
+      ['longitude', '请选择地图位置'],
+      ['latitude', '请选择地图位置'],
+    ])
+  if (problem) return problem
+  if ([...textOf(body.name)].length > 50) return '门店名称最多50个字'
+  if (!isNumber(body.company_type, 1) && !isNumber(body.company_type, 2)) return '门店类型有误'
+  const fullAddress = regionOf([body.province_id, body.city_id, body.county_id, body.street_id])
+  if (fullAddress === undefined) return '所在地区有误'
+  const category = categoryOf(body.classify_id)
+  if (category === undefined) return '门店分类有误'
+  const [cover, inside, cashier] = [body.cover, body.detail_images, body.cashier_image].map(path => textOf(path))
+  if (![cover, inside, cashier].every(path => isKnownPicture(db, path!))) return '图片不存在，请重新上传'
+  if (!degreesIn(body.latitude, 90) || !degreesIn(body.longitude, 180)) return '地图位置有误'
+  return {
+    name: textOf(body.name),
+    address: textOf(body.address),
+    company_type: numberOf(body.company_type)!,
+    province_id: body.province_id as StoreRecord['province_id'],
+    city_id: body.city_id as StoreRecord['city_id'],
+    county_id: body.county_id as StoreRecord['county_id'],
+    street_id: body.street_id as StoreRecord['street_id'],
+    full_address: fullAddress,
+    classify_id: body.classify_id as StoreRecord['classify_id'],
+    category_data: category,
+    cover: cover!,
+    hostImg: cover!,
+    withinImg: [inside!],
+    detail_images: [inside!],
+    cashier_image: cashier!,
+    longitude: body.longitude as StoreRecord['longitude'],
+    latitude: body.latitude as StoreRecord['latitude'],
+  }
+}
+
+/** Checks a whole document save; the refusal text, or the documents to keep. */
+function readStepTwo(db: DemoDb, store: StoreRecord, body: StepTwoBody): string | QualificationRecord {
+  if (blank(store.id)) return '请先填写门店信息'
+  const problem =
+    sellerIdProblem(store, body.seller_id, true) ??
+    missingField(body, [
+      ['business_license', '请上传营业执照'],
+      ['license_name', '请输入执照名称'],
+      ['social_credit_code', '请输入信用代码'],
+      ['legal_person_name', '请输入法人姓名'],
+      ['business_term_start', '请输入营业期限'],
+      ['id_card_front', '请上传身份证正面'],
+      ['id_card_back', '请上传身份证反面'],
+      ['id_card_name', '请输入法人姓名'],
+      ['id_number', '请输入身份证号'],
+    ])
+  if (problem) return problem
+  const industry = textOf(body.industry_qualification)
+    .split(',')
+    .map(path => path.trim())
+    .filter(path => path !== '')
+  if (industry.length > 6) return '行业资质最多6张'
+  const pictures = [body.business_license, body.id_card_front, body.id_card_back].map(path => textOf(path))
+  if (![...pictures, ...industry].every(path => isKnownPicture(db, path))) return '图片不存在，请重新上传'
+  const text = (field: keyof StepTwoBody) => textOf(body[field])
+  return {
+    license_name: text('license_name'),
+    social_credit_code: text('social_credit_code'),
+    legal_person_name: text('legal_person_name'),
+    business_term_start: text('business_term_start'),
+    business_term_end: text('business_term_end'),
+    company_address: text('company_address'),
+    business_license: pictures[0]!,
+    id_card_name: text('id_card_name'),
+    id_number: text('id_number'),
+    id_number_start: text('id_number_start'),
+    id_number_end: text('id_number_end'),
+    id_card_front: pictures[1]!,
+    id_card_back: pictures[2]!,
+    industry_qualification: industry,
+  }
+}
+
+/** The picture a recognition request names, when it is one uploaded in this run. */
+function uploadedPicture(db: DemoDb, image: unknown): boolean {
+  let path: string
+  try {
+    path = new URL(textOf(image), 'http://demo.invalid').pathname
+  } catch {
+    return false
+  }
+  const upload = new RegExp(`^${IMAGE_BASE}/uploads/([^/]+)$`).exec(path)
+  return upload !== null && findUpload(db, upload[1]!) !== undefined
+}
+
+/** What the demo reads from any licence, and from either side of any identity card. */
+const RECOGNISED_LICENCE = {
+  license_name: '广州市天河区小丘米粉店',
+  social_credit_code: '92440106MA5H000006',
+  legal_person_name: '吴小丘',
+  business_term_start: '2024-01-15',
+  business_term_end: '无',
+  company_address: '广州市天河区石牌东路 66 号',
+}
+const RECOGNISED_FACE = { name: '吴小丘', idcard: '440106199205060016' }
+const RECOGNISED_BACK = { start_date: '2020-03-01', end_date: '2040-03-01' }
+const UNREADABLE = '无法识别'
+
+/** Gives the store an id (and number) when its first details are saved. */
+function openStoreRecord(store: StoreRecord, merchant: DemoMerchant): void {
+  if (!blank(store.id)) return
+  const serial = merchant.account.slice(-3)
+  store.id = 2000 + Number(serial)
+  store.no = `LQ${timeText(new Date()).slice(0, 10).replaceAll('-', '')}${serial}`
+}
+
 export const handlers: HandlerTable = {
+  /** Step one of an application (also a later save of the same store): the store's details. */
+  'localSeller/seller/settledOneSave': signedIn(({ body, db }, merchant) => {
+    const store = storeState(merchant)
+    const fields = readStepOne(db, store, body)
+    if (typeof fields === 'string') return fail(fields)
+    openStoreRecord(store, merchant)
+    Object.assign(store, fields)
+    return ok({}, '保存成功')
+  }),
+
+  /** The documents of an application; the application then waits for its review. */
+  'localSeller/seller/settledTwoSave': signedIn(({ body, db }, merchant) => {
+    const store = storeState(merchant)
+    const documents = readStepTwo(db, store, body)
+    if (typeof documents === 'string') return fail(documents)
+    store.seller_auth = documents
+    const info = sellerState(merchant).info
+    const now = timeText(new Date())
+    if (info.seller) Object.assign(info.seller, { name: store.name, verify_status: 0, verify_time: now })
+    else info.seller = summaryUnderReview(store.name, now)
+    return ok({}, '提交成功')
+  }),
+
+  'localSeller/common/aiBusinessLicense': signedIn(({ body, db }) =>
+    uploadedPicture(db, body.image) ? ok({ ...RECOGNISED_LICENCE }) : fail(UNREADABLE),
+  ),
+
+  'localSeller/common/ocrIdcard': signedIn(({ body, db }) => {
+    if (!uploadedPicture(db, body.image)) return fail(UNREADABLE)
+    if (body.side === 'face') return ok({ ...RECOGNISED_FACE })
+    if (body.side === 'back') return ok({ ...RECOGNISED_BACK })
+    return fail('参数错误')
+  }),
+
   'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)))),
 
   'localSeller/seller/infoDetail': signedIn((_request, merchant) => ok({ ...storeReviewState(merchant) })),

@@ -37,6 +37,18 @@ describe('the shared loading notice', () => {
     document.body.removeEventListener('click', tapped)
   })
 
+  it('a notice that does not block takes the place of one that does, and lifts its block', () => {
+    const blocking = showLoading()
+    expect(document.querySelector('.tap-blocker')).not.toBeNull()
+    const open = showLoading('加载中', { blocking: false })
+    expect(document.querySelector('.tap-blocker')).toBeNull()
+    kit.closeToast.mockClear()
+    hideLoading(blocking)
+    expect(kit.closeToast).not.toHaveBeenCalled()
+    hideLoading(open)
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
+
   it('a stale showing cannot hide the one on screen now', () => {
     kit.closeToast.mockClear()
     const first = showLoading()

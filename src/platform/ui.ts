@@ -52,11 +52,13 @@ export function toast(message: string): void {
 
 /**
  * The shared blocking notice: one for the whole app, so the first hide ends it.
- * Returns the token of this showing, for `hideLoading(token)`.
+ * Returns the token of this showing, for `hideLoading(token)`. With
+ * `blocking: false` the notice leaves the screen usable; shown over a blocking
+ * one, it takes that one's place and lifts the block.
  */
-export function showLoading(message = '加载中'): number {
+export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
   loadingShown = true
-  blockTaps(true)
+  blockTaps(options.blocking ?? true)
   showLoadingToast({ message, forbidClick: false, duration: 0 })
   return ++loadingToken
 }

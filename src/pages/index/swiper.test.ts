@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE, LOGIN_PAGE } from '@/config/routes'
-import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
+import { navigateBack, navigateTo, pageStack, reLaunch } from '@/platform/navigator'
 import { SCREEN_FAKE_TIMERS, holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { toast } from '@/platform/ui'
@@ -38,6 +38,18 @@ describe('entry page countdown', () => {
   it('a page opened from a link above it stays; the routing waits until the entry page is back', async () => {
     await entryAfterReply({}, 1)
     navigateTo('/pagesMy/businessJoin/agreement', { type: 'agree1' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(top()).toBe('/pagesMy/businessJoin/agreement')
+    navigateBack()
+    await settleUntil(() => top() === LOGIN_PAGE)
+  })
+
+  it('a link the app starts with covers the entry page before it shows; the routing waits for it too', async () => {
+    answerCountdown(1)
+    const screen = await mountPage(LOGIN_PAGE)
+    reLaunch(ENTRY)
+    navigateTo('/pagesMy/businessJoin/agreement', { type: 'agree1' })
+    await settleUntil(() => screen.server.calls.some(call => call.path === 'localSeller/common/appVersion') && pageStack.top()?.state === 'mounted')
     await vi.advanceTimersByTimeAsync(5000)
     expect(top()).toBe('/pagesMy/businessJoin/agreement')
     navigateBack()
