@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { CallOutcome } from '@/api/types'
 import { scriptedOperation } from '@/test/scriptedOperation'
 import { useSingleFlight, useSubmitGuard, type Guard } from './useSubmitGuard'
@@ -53,5 +53,53 @@ describe('single flight', () => {
     await first
     void guard.run(op.fn, { id: 2 })
     expect(op.fn).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('an action held under the guard (ask, then send)', () => {
+  it.each([
+    ['single flight', useSingleFlight],
+    ['single-submit flag', useSubmitGuard],
+  ])('%s: a burst of taps while the question is open or the call runs sends once', async (_name, make) => {
+    const guard = withGuard(make)
+    const op = scriptedOperation<{ id: number }, string>()
+    let answerQuestion: (yes: boolean) => void = () => {}
+    const action = () =>
+      guard.hold(async send => {
+        const yes = await new Promise<boolean>(resolve => (answerQuestion = resolve))
+        if (yes) await send(op.fn, { id: 7 })
+      })
+    const first = action()
+    const asked = answerQuestion
+    // Taps while the question is open do not start a second action.
+    expect(await action()).toBeUndefined()
+    asked(true)
+    await flushPromises()
+    expect(await action()).toBeUndefined()
+    op.answer('ok', 'done')
+    await first
+    expect(op.fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a declined question sends nothing and leaves the guard ready', async () => {
+    const guard = withGuard(useSubmitGuard)
+    const op = scriptedOperation<{ id: number }, string>()
+    await guard.hold(async () => undefined)
+    expect(guard.ready.value).toBe(true)
+    void guard.run(op.fn, { id: 1 })
+    expect(op.fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends at most once per action, however often the action calls send', async () => {
+    const guard = withGuard(useSingleFlight)
+    const op = scriptedOperation<{ id: number }, string>()
+    const done = guard.hold(async send => {
+      const first = send(op.fn, { id: 1 })
+      const second = await send(op.fn, { id: 1 })
+      op.answer('ok', 'done')
+      return [await first, second]
+    })
+    expect((await done)?.[1]).toEqual({ ok: false, outcome: 'skipped' })
+    expect(op.fn).toHaveBeenCalledTimes(1)
   })
 })

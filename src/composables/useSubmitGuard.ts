@@ -9,8 +9,8 @@
  * `useSingleFlight`: only one call at a time; the next tap is taken once the
  * call has ended, whatever its outcome.
  *
- * An action asked first in a dialog runs as the dialog's own action
- * (src/components/dialogs.ts), which takes no second tap while it runs.
+ * Both can also cover the steps before the call (`hold`): a confirm dialog that
+ * is still closing takes no second "同意" while the first is being sent.
  */
 import { ref, type Ref } from 'vue'
 import { call, SKIPPED, type Catalogue, type CallResult } from './call'
@@ -23,10 +23,17 @@ export interface Guard {
   ready: Ref<boolean>
   /** Sends the call unless the guard is down (then the result is `skipped` and nothing is sent). */
   run<Req, Res>(operation: Catalogue<Req, Res>, data: Req): Promise<CallResult<Res>>
+  /**
+   * Runs a whole action (ask, then send) under the guard: a second action
+   * cannot start while it runs; inside, `send` makes the guarded call once
+   * (skipped while the guard is down). The guard re-arms by its own rule.
+   */
+  hold<T>(action: (send: Guard['run']) => Promise<T>): Promise<T | undefined>
 }
 
 function defineGuard(rearm: (result: CallResult<unknown>, open: () => void) => void): Guard {
   const ready = ref(true)
+  let holding = false
   const open = () => (ready.value = true)
 
   async function send<Req, Res>(operation: Catalogue<Req, Res>, data: Req): Promise<CallResult<Res>> {
@@ -39,8 +46,22 @@ function defineGuard(rearm: (result: CallResult<unknown>, open: () => void) => v
   return {
     ready,
     run(operation, data) {
-      if (!ready.value) return Promise.resolve(SKIPPED)
+      if (!ready.value || holding) return Promise.resolve(SKIPPED)
       return send(operation, data)
+    },
+    async hold(action) {
+      if (holding) return undefined
+      holding = true
+      let sent = false
+      try {
+        return await action((operation, data) => {
+          if (sent || !ready.value) return Promise.resolve(SKIPPED)
+          sent = true
+          return send(operation, data)
+        })
+      } finally {
+        holding = false
+      }
     },
   }
 }
