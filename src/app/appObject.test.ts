@@ -46,8 +46,12 @@ function setup(options: { platform?: PlatformName; installed?: string; speech?: 
 }
 
 /** Lets the promise callbacks of the engine's reports run. */
+// Taken before any test fakes the clock: one turn of the real event loop lets
+// every promise the fakes resolved run, however many steps it takes.
+const realSetImmediate = globalThis.setImmediate
+
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await new Promise<void>(resolve => realSetImmediate(() => resolve()))
 }
 
 let cleanup: Array<() => void> = []
