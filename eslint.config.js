@@ -1,8 +1,21 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from 'eslint-config-prettier'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'public/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'components.d.ts',
+      'public/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/screenshots/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -19,7 +32,14 @@ export default defineConfigWithVueTs(
   {
     files: ['src/pages/**', 'src/pagesMy/**', 'src/pageUser/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/transport', '@/transport/*', '**/transport/*'], message: 'Screens call the server through src/api only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/transport', '@/transport/*', '**/transport/*'], message: 'Screens call the server through src/api only.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -31,7 +51,19 @@ export default defineConfigWithVueTs(
         {
           patterns: [
             {
-              group: ['@/components', '@/components/*', '@/composables', '@/composables/*', '@/pages/*', '@/pagesMy/*', '@/pageUser/*', '@/state', '@/state/*', '@/app', '@/app/*'],
+              group: [
+                '@/components',
+                '@/components/*',
+                '@/composables',
+                '@/composables/*',
+                '@/pages/*',
+                '@/pagesMy/*',
+                '@/pageUser/*',
+                '@/state',
+                '@/state/*',
+                '@/app',
+                '@/app/*',
+              ],
               message: 'transport/, api/ and platform/ stay below the screens, their kit and the app object.',
             },
           ],
@@ -42,7 +74,26 @@ export default defineConfigWithVueTs(
   {
     files: ['mock/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/pages/**', '**/src/pagesMy/**', '**/src/pageUser/**', '**/src/components/**', '@/pages/*', '@/pagesMy/*', '@/pageUser/*', '@/components/*'], message: 'The demo server never takes a screen.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/src/pages/**',
+                '**/src/pagesMy/**',
+                '**/src/pageUser/**',
+                '**/src/components/**',
+                '@/pages/*',
+                '@/pagesMy/*',
+                '@/pageUser/*',
+                '@/components/*',
+              ],
+              message: 'The demo server never takes a screen.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -50,4 +101,6 @@ export default defineConfigWithVueTs(
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // Prettier owns the layout; lint rules that would fight it are off.
+  skipFormatting,
 )

@@ -66,7 +66,11 @@ function print(run: Run, withBudgets: boolean): void {
   const growth = last / first
   const budget = (text: string, met: boolean) => (withBudgets ? { text, met } : undefined)
   figure('first page painted after opening', ms(firstPageMs))
-  figure(`p95 of ${appendMs.length} appends, bottom reached → rows painted`, ms(p95), budget(`≤ ${APPEND_P95_BUDGET_MS} ms`, p95 <= APPEND_P95_BUDGET_MS))
+  figure(
+    `p95 of ${appendMs.length} appends, bottom reached → rows painted`,
+    ms(p95),
+    budget(`≤ ${APPEND_P95_BUDGET_MS} ms`, p95 <= APPEND_P95_BUDGET_MS),
+  )
   figure('median / slowest append', `${ms(median(appendMs))} / ${ms(Math.max(...appendMs))}`)
   figure(`first / last ${ENDS} appends (median of each)`, `${ms(first)} / ${ms(last)}`)
   figure('last page / first page', growth.toFixed(2), budget(`≤ ${GROWTH_BUDGET}`, growth <= GROWTH_BUDGET))
@@ -78,7 +82,7 @@ function print(run: Run, withBudgets: boolean): void {
 export async function listBench(browser: Browser, origin: string): Promise<void> {
   heading(`long list: ${PAGES} pages of ${PAGE_SIZE} rows in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, Pixel 7 screen`)
   for (const [title, variant, withBudgets] of [
-    ['the app\'s list kit (usePagedList + PagedList)', 'kit', true],
+    ["the app's list kit (usePagedList + PagedList)", 'kit', true],
     ['plain v-for of the same cards (reference)', 'plain', false],
   ] as const) {
     note(title)

@@ -25,10 +25,10 @@ export const START_JS_BUDGET = 100 * 1024
 export const LAZY_PAGE_BUDGET = 30 * 1024
 
 async function bundleBench(folder: string): Promise<void> {
-  heading('bundle: the app\'s production build (demo mode, as `npm run build`), gzip')
+  heading("bundle: the app's production build (demo mode, as `npm run build`), gzip")
   const outDir = join(folder, 'app')
   const figures = bundleFigures(outDir, await buildApp(outDir))
-  if (figures.developmentBuild) note('WARNING: Vue\'s development warnings are in the bundle; these are not production figures')
+  if (figures.developmentBuild) note("WARNING: Vue's development warnings are in the bundle; these are not production figures")
   if (figures.benchModules.length) note(`WARNING: bench code in the app's bundle: ${figures.benchModules.join(', ')}`)
   const name = (file: string) => file.replace(/^assets\//, '')
   const startChunks = figures.startFiles.filter(file => file.endsWith('.js')).length

@@ -19,9 +19,7 @@ export function currentPage(page: Page, path: string) {
 export async function still(page: Page, name: string): Promise<void> {
   // Spinners turn for ever; only the finite movements are waited for.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   )
   await shot(page, name)
 }

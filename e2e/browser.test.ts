@@ -33,12 +33,20 @@ function finder(machine: Machine) {
 
 describe('finding the browser for the scenarios', () => {
   it.each<[string, Machine, string]>([
-    ['CHROMIUM_PATH wins over PATH', { files: ['/opt/chrome/chrome', '/usr/bin/chromium'], chromiumPath: '/opt/chrome/chrome' }, '/opt/chrome/chrome'],
+    [
+      'CHROMIUM_PATH wins over PATH',
+      { files: ['/opt/chrome/chrome', '/usr/bin/chromium'], chromiumPath: '/opt/chrome/chrome' },
+      '/opt/chrome/chrome',
+    ],
     ['chromium on PATH', { files: ['/usr/bin/chromium'] }, '/usr/bin/chromium'],
     ['chromium-browser on PATH', { files: ['/usr/bin/chromium-browser'] }, '/usr/bin/chromium-browser'],
     ['google-chrome on PATH', { files: ['/usr/bin/google-chrome'] }, '/usr/bin/google-chrome'],
     ['chromium before google-chrome', { files: ['/usr/bin/google-chrome', '/usr/local/bin/chromium'] }, '/usr/local/bin/chromium'],
-    ['the first PATH folder that has it', { files: ['/home/me/bin/chromium', '/usr/bin/chromium'], path: '/home/me/bin:/usr/bin' }, '/home/me/bin/chromium'],
+    [
+      'the first PATH folder that has it',
+      { files: ['/home/me/bin/chromium', '/usr/bin/chromium'], path: '/home/me/bin:/usr/bin' },
+      '/home/me/bin/chromium',
+    ],
     ['a browser outside /usr/bin', { files: ['/snap/bin/chromium'], path: '/snap/bin' }, '/snap/bin/chromium'],
     ['root with a browser installs nothing', { files: ['/usr/bin/chromium', '/usr/bin/apt-get'], root: true }, '/usr/bin/chromium'],
   ])('%s', (_name, machine, expected) => {
@@ -79,8 +87,16 @@ describe('finding the browser for the scenarios', () => {
   })
 
   it.each<[string, Machine, string]>([
-    ['apt-get fails', { files: ['/usr/bin/apt-get'], root: true, installs: new Error('E: Unable to locate package chromium') }, 'Unable to locate package chromium'],
-    ['the install leaves no browser on PATH', { files: ['/usr/bin/apt-get'], root: true, installs: ['/usr/lib/chromium/chromium'] }, 'no browser is on PATH'],
+    [
+      'apt-get fails',
+      { files: ['/usr/bin/apt-get'], root: true, installs: new Error('E: Unable to locate package chromium') },
+      'Unable to locate package chromium',
+    ],
+    [
+      'the install leaves no browser on PATH',
+      { files: ['/usr/bin/apt-get'], root: true, installs: ['/usr/lib/chromium/chromium'] },
+      'no browser is on PATH',
+    ],
   ])('installs once and stops with the reason when %s', (_name, machine, reason) => {
     const { deps, installed } = finder(machine)
     const result = findBrowser(deps)

@@ -13,7 +13,7 @@ export const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] a
 export const DEBIAN_PACKAGES = ['chromium', 'fonts-wqy-microhei'] as const
 
 export const NO_BROWSER_MESSAGE =
-  'No Chromium for the end-to-end tests: install Debian\'s chromium and fonts-wqy-microhei ' +
+  "No Chromium for the end-to-end tests: install Debian's chromium and fonts-wqy-microhei " +
   '(apt-get install chromium fonts-wqy-microhei), or set CHROMIUM_PATH to a Chromium or Chrome executable.'
 
 export interface BrowserSearch {
@@ -29,9 +29,7 @@ export interface BrowserFinder extends BrowserSearch {
 }
 
 export type BrowserPlan =
-  | { kind: 'found'; path: string }
-  | { kind: 'install'; packages: readonly string[] }
-  | { kind: 'missing'; message: string }
+  { kind: 'found'; path: string } | { kind: 'install'; packages: readonly string[] } | { kind: 'missing'; message: string }
 
 export type BrowserResult = { ok: true; path: string } | { ok: false; message: string }
 

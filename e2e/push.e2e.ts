@@ -25,10 +25,11 @@ test('a payment pushed by the demo server is raised as "websocket-message" and s
     })
     .toBeGreaterThan(0)
 
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.length))
-    .toBe(1)
-  const notice = JSON.parse(await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices[0]!)) as Record<string, unknown>
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.length)).toBe(1)
+  const notice = JSON.parse(await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices[0]!)) as Record<
+    string,
+    unknown
+  >
   expect(notice).toMatchObject({ title: '收款通知', price: '36.50', nickname: '晴天' })
 
   // Headless Chromium has no voices: the engine fails at once and the queue still drains.

@@ -26,7 +26,11 @@ function rows(section: Locator): Promise<string[]> {
   return section
     .locator('.store-row')
     .evaluateAll(elements =>
-      elements.map(row => `${row.querySelector('.store-row__label')?.textContent ?? ''} ${row.querySelector('.store-row__value')?.textContent ?? ''}`.replace(/\s+/g, ' ').trim()),
+      elements.map(row =>
+        `${row.querySelector('.store-row__label')?.textContent ?? ''} ${row.querySelector('.store-row__value')?.textContent ?? ''}`
+          .replace(/\s+/g, ' ')
+          .trim(),
+      ),
     )
 }
 

@@ -6,7 +6,12 @@ import { sellerState } from './handlers/seller.ts'
 import type { DemoReply, DemoRequest } from './types.ts'
 
 /** The handler's answer to a request of a signed-in merchant (or of nobody). */
-async function answer<P extends ServerPath>(db: DemoDb, merchant: DemoMerchant | undefined, path: P, body: DemoRequest<P>['body']): Promise<DemoReply> {
+async function answer<P extends ServerPath>(
+  db: DemoDb,
+  merchant: DemoMerchant | undefined,
+  path: P,
+  body: DemoRequest<P>['body'],
+): Promise<DemoReply> {
   const handler = allHandlers[path]
   if (!handler) throw new Error(`No handler for ${path}`)
   return handler({ path, body, token: 'test', db, merchant })
@@ -49,8 +54,13 @@ describe('demo account changes', () => {
   it('the next sign-in takes the new phone and password', async () => {
     const { db, merchant } = accountMerchant()
     await answer(db, merchant, 'localSeller/account/changeAccount', { account: '13712345678', sms_captcha_code: DEMO_SMS_CODE })
-    await answer(db, merchant, 'localSeller/account/changePassword', { new_password: 'n3w', again_password: 'n3w', sms_captcha_code: DEMO_SMS_CODE })
-    const signIn = (account: string, password: string) => answer(db, undefined, 'localSeller/login/password', { account, password, agreement: true })
+    await answer(db, merchant, 'localSeller/account/changePassword', {
+      new_password: 'n3w',
+      again_password: 'n3w',
+      sms_captcha_code: DEMO_SMS_CODE,
+    })
+    const signIn = (account: string, password: string) =>
+      answer(db, undefined, 'localSeller/login/password', { account, password, agreement: true })
     expect(await signIn(DEMO_ACCOUNTS.accountPages.account, 'demo1234')).toMatchObject({ code: 0, msg: '账号不存在' })
     expect(await signIn('13712345678', 'demo1234')).toMatchObject({ code: 0, msg: '账号或密码错误' })
     expect(await signIn('13712345678', 'n3w')).toMatchObject({ code: 1 })
@@ -59,7 +69,8 @@ describe('demo account changes', () => {
 
   it('the push switch is kept with or without a push id; nothing at all is refused', async () => {
     const { db, merchant } = accountMerchant()
-    const save = (body: DemoRequest<'localSeller/seller/savePushClient'>['body']) => answer(db, merchant, 'localSeller/seller/savePushClient', body)
+    const save = (body: DemoRequest<'localSeller/seller/savePushClient'>['body']) =>
+      answer(db, merchant, 'localSeller/seller/savePushClient', body)
     expect(await save({ is_push_message: 0, xcx_push_clientid: '' })).toMatchObject({ code: 1 })
     expect(sellerState(merchant).info.seller?.is_push_message).toBe(0)
     expect(sellerState(merchant).pushClient).toBeNull()
@@ -79,9 +90,17 @@ describe('demo account closing', () => {
     expect(db.sessions.has(DEMO_TOKENS.closing)).toBe(false)
     expect(db.sessions.has(DEMO_TOKENS.open)).toBe(true)
     const { account, password } = DEMO_ACCOUNTS.closing
-    expect(await answer(db, undefined, 'localSeller/login/password', { account, password, agreement: true })).toMatchObject({ code: 0, msg: '账号已注销' })
+    expect(await answer(db, undefined, 'localSeller/login/password', { account, password, agreement: true })).toMatchObject({
+      code: 0,
+      msg: '账号已注销',
+    })
     expect(
-      await answer(db, undefined, 'localSeller/login/mobile', { mobile: account, sms_captcha_code: DEMO_SMS_CODE, agreement: true, invite_code: '' }),
+      await answer(db, undefined, 'localSeller/login/mobile', {
+        mobile: account,
+        sms_captcha_code: DEMO_SMS_CODE,
+        agreement: true,
+        invite_code: '',
+      }),
     ).toMatchObject({ code: 0, msg: '账号已注销' })
   })
 })

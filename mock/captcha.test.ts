@@ -105,7 +105,9 @@ describe('captcha page', () => {
   })
 
   it('loads an https vendor script of another origin', () => {
-    expect(openPage({ appid: '190000001', script: 'https://captcha.example.com/TCaptcha.js' })?.src).toBe('https://captcha.example.com/TCaptcha.js')
+    expect(openPage({ appid: '190000001', script: 'https://captcha.example.com/TCaptcha.js' })?.src).toBe(
+      'https://captcha.example.com/TCaptcha.js',
+    )
   })
 
   it('posts to its own origin when asked for one that neither it nor its embedder has', () => {

@@ -180,7 +180,12 @@ export function dayTotals(day: DemoDay): DayTotals {
 }
 
 export function createDb(): DemoDb {
-  const merchants = Object.values(DEMO_ACCOUNTS).map(({ account, password }) => ({ account, password, today: seedToday(account), areas: {} }))
+  const merchants = Object.values(DEMO_ACCOUNTS).map(({ account, password }) => ({
+    account,
+    password,
+    today: seedToday(account),
+    areas: {},
+  }))
   const sessions = new Map<string, DemoMerchant>()
   for (const [role, token] of Object.entries(DEMO_TOKENS)) {
     const merchant = merchants.find(m => m.account === DEMO_ACCOUNTS[role as keyof typeof DEMO_ACCOUNTS].account)

@@ -58,11 +58,19 @@ function guide(index: number, title: string, line: string): string {
 
 /** A small icon of a purchase note. */
 function noteIcon(body: string): string {
-  return svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#FFF3D0"/><g fill="none" stroke="#FF9F00" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+  return svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="19" fill="#FFF3D0"/><g fill="none" stroke="#FF9F00" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  )
 }
 
 const PICTURES: Record<string, string> = {
-  i_left: svg(48, 48, '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  i_left: svg(
+    48,
+    48,
+    '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   noData1: svg(
     300,
@@ -82,14 +90,22 @@ const PICTURES: Record<string, string> = {
   i_sysz: tile('银', '#8FE3B0', '#2DBE6C'),
   i_yxzx: tile('营', '#C6A8FF', '#8A5CFF'),
   i_cwdz: tile('账', '#FF9DB5', '#FF4D79'),
-  i_smyq: disc('<path d="M26 38V28a2 2 0 0 1 2-2h10M58 26h10a2 2 0 0 1 2 2v10M70 58v10a2 2 0 0 1-2 2H58M38 70H28a2 2 0 0 1-2-2V58"/><path d="M30 48h36"/>'),
+  i_smyq: disc(
+    '<path d="M26 38V28a2 2 0 0 1 2-2h10M58 26h10a2 2 0 0 1 2 2v10M70 58v10a2 2 0 0 1-2 2H58M38 70H28a2 2 0 0 1-2-2V58"/><path d="M30 48h36"/>',
+  ),
   i_shum: disc('<rect x="24" y="30" width="48" height="36" rx="5"/><path d="M34 42h2M46 42h2M58 42h2M34 54h28"/>'),
-  i_skm: disc('<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>'),
+  i_skm: disc(
+    '<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>',
+  ),
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),
   // The back arrow over the top of the product preview's pictures.
-  left_jt: svg(64, 64, '<circle cx="32" cy="32" r="28" fill="#000" opacity="0.35"/><path d="M36 20 24 32l12 12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  left_jt: svg(
+    64,
+    64,
+    '<circle cx="32" cy="32" r="28" fill="#000" opacity="0.35"/><path d="M36 20 24 32l12 12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   // The band under the preview's price block.
   tgimg: svg(
     750,
@@ -194,10 +210,15 @@ function storePicture(name: string): string | undefined {
 
 /** A document on a desk: the licence, a card side or a permit, with a title and a few lines. */
 function documentPicture(title: string, kind: 'licence' | 'front' | 'back' | 'permit'): string {
-  const lines = [0, 1, 2, 3].map(i => `<rect x="40" y="${118 + i * 26}" width="${kind === 'front' ? 130 : 160}" height="10" rx="5" fill="#C9CED6"/>`).join('')
-  const seal = '<circle cx="240" cy="170" r="30" fill="none" stroke="#E54D42" stroke-width="5"/><path d="M240 150l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#E54D42"/>'
-  const portrait = '<rect x="200" y="92" width="70" height="90" rx="6" fill="#DDE6F2"/><circle cx="235" cy="122" r="16" fill="#9FB3CC"/><path d="M207 178c6-22 50-22 56 0z" fill="#9FB3CC"/>'
-  const emblem = '<circle cx="70" cy="100" r="28" fill="#E54D42"/><path d="M70 80l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#FFD24D"/>'
+  const lines = [0, 1, 2, 3]
+    .map(i => `<rect x="40" y="${118 + i * 26}" width="${kind === 'front' ? 130 : 160}" height="10" rx="5" fill="#C9CED6"/>`)
+    .join('')
+  const seal =
+    '<circle cx="240" cy="170" r="30" fill="none" stroke="#E54D42" stroke-width="5"/><path d="M240 150l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#E54D42"/>'
+  const portrait =
+    '<rect x="200" y="92" width="70" height="90" rx="6" fill="#DDE6F2"/><circle cx="235" cy="122" r="16" fill="#9FB3CC"/><path d="M207 178c6-22 50-22 56 0z" fill="#9FB3CC"/>'
+  const emblem =
+    '<circle cx="70" cy="100" r="28" fill="#E54D42"/><path d="M70 80l6 14 15 1-12 9 4 15-13-8-13 8 4-15-12-9 15-1z" fill="#FFD24D"/>'
   const mark = { licence: seal, permit: seal, front: portrait, back: emblem }[kind]
   const paper = kind === 'licence' || kind === 'permit' ? '#FFFDF5' : '#F3F8FF'
   return svg(
@@ -252,7 +273,11 @@ const JOINING_PICTURES: Record<string, () => string> = {
   settled_guide: joiningGuide,
   settled_bg: () => backdrop('#FFD54A', '#F7F7F7', 750, 420),
   submit_success: () =>
-    svg(160, 160, '<circle cx="80" cy="80" r="76" fill="#E8F8EE"/><circle cx="80" cy="80" r="56" fill="#2DBE6C"/><path d="M54 82l18 18 36-38" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'),
+    svg(
+      160,
+      160,
+      '<circle cx="80" cy="80" r="76" fill="#E8F8EE"/><circle cx="80" cy="80" r="56" fill="#2DBE6C"/><path d="M54 82l18 18 36-38" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
   sample_license: () => documentPicture('营业执照', 'licence'),
   license: () => documentPicture('营业执照', 'licence'),
   sample_id_front: () => documentPicture('姓名', 'front'),

@@ -28,7 +28,9 @@ describe('installDemoServer (screen-test environment)', () => {
     const server = installDemoServer()
     restore = server.restore
     storageKeys.userinfo.set({ token: DEMO_TOKENS.open })
-    const reply = await uploadPicture(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], { type: 'image/png' }))
+    const reply = await uploadPicture(
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], { type: 'image/png' }),
+    )
     expect(reply).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^\/uploads\/[0-9a-f]{32}\.png$/) } })
     expect(server.calls[0]).toMatchObject({ path: 'localSeller/common/upload', body: { file: { type: 'image/png', size: 9 } } })
     expect(server.db.uploads.size).toBe(1)

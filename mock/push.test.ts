@@ -49,7 +49,11 @@ async function openStream() {
 }
 
 const send = (body: unknown) =>
-  fetch(`${base}/mock/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+  fetch(`${base}/mock/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
 
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise(resolve => setImmediate(resolve))

@@ -19,7 +19,8 @@ const seen: Array<{ path: string; account?: string; body: unknown }> = []
 const handlers: HandlerTable = {
   '/localSeller/bankCard/edit': ({ path, body, merchant }) => (seen.push({ path, account: merchant?.account, body }), ok({}, 'ok')),
   'local/seller/bankList': ({ path }) => (seen.push({ path, body: {} }), ok([], 'ok')),
-  'localSeller/common/appVersion': () => ok({ version: '1.0.8', is_force: 0, download_url: '', update_info: '', guide_map: [], countdown: 3 }, 'ok'),
+  'localSeller/common/appVersion': () =>
+    ok({ version: '1.0.8', is_force: 0, download_url: '', update_info: '', guide_map: [], countdown: 3 }, 'ok'),
 }
 
 const db = createDb()
@@ -40,7 +41,8 @@ afterAll(async () => {
   await new Promise(resolve => http.close(resolve))
 })
 
-const sealedBody = (value: unknown) => JSON.stringify({ encryptedData: (iv => iv + encryptText(JSON.stringify(value), KEY, iv))(randomVector()) })
+const sealedBody = (value: unknown) =>
+  JSON.stringify({ encryptedData: (iv => iv + encryptText(JSON.stringify(value), KEY, iv))(randomVector()) })
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70])
 
 describe('the demo API server', () => {
@@ -98,12 +100,14 @@ describe('the demo API server', () => {
     configureTransport({ sessionToken: () => TOKEN })
   })
 
-  it.each(['/img/uploads/../server.ts', '/img/uploads/..%2fserver.ts', '/img/uploads/%2e%2e/db.ts', '/img/uploads/0123456789abcdef0123456789abcdef.jpg'])(
-    'serves nothing for %s',
-    async path => {
-      expect((await rawGet(path)).status).toBe(404)
-    },
-  )
+  it.each([
+    '/img/uploads/../server.ts',
+    '/img/uploads/..%2fserver.ts',
+    '/img/uploads/%2e%2e/db.ts',
+    '/img/uploads/0123456789abcdef0123456789abcdef.jpg',
+  ])('serves nothing for %s', async path => {
+    expect((await rawGet(path)).status).toBe(404)
+  })
 
   it('draws placeholder pictures for the fixed pictures, escaping the name', async () => {
     const reply = await fetch(`${origin}/img/static/icon/%3Cscript%3E.png`)

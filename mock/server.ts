@@ -90,7 +90,8 @@ function handlerOf(handlers: HandlerTable, path: string): ServedHandler | undefi
 
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   const { aesKey } = options
-  if (new TextEncoder().encode(aesKey ?? '').length !== 16) throw new Error('The demo server needs the 16-character transport key (VITE_AES_KEY)')
+  if (new TextEncoder().encode(aesKey ?? '').length !== 16)
+    throw new Error('The demo server needs the 16-character transport key (VITE_AES_KEY)')
   const db = options.db ?? createDb()
   const handlers = options.handlers ?? allHandlers
   const routes = options.rawRoutes ?? [...pushRoutes, ...captchaRoutes]
@@ -142,7 +143,12 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       if (!picture) return { status: 404, headers: { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' }
       return {
         status: 200,
-        headers: { 'x-content-type-options': 'nosniff', 'content-type': picture.type, 'cache-control': 'private, max-age=3600', 'content-security-policy': "default-src 'none'" },
+        headers: {
+          'x-content-type-options': 'nosniff',
+          'content-type': picture.type,
+          'cache-control': 'private, max-age=3600',
+          'content-security-policy': "default-src 'none'",
+        },
         body: picture.bytes,
       }
     }

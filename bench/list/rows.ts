@@ -8,7 +8,9 @@ import { PAGE_SIZE, PAGES } from '../figures'
 
 const PICTURE =
   'data:image/svg+xml,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ffe9a8"/></svg>')
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ffe9a8"/></svg>',
+  )
 
 export function verifyRow(index: number): VerifyRecord {
   const minute = String(index % 60).padStart(2, '0')
@@ -31,10 +33,7 @@ const pages: VerifyRecord[][] = Array.from({ length: PAGES }, (_, page) =>
 )
 
 /** Answers in a task of its own, as a reply off the network would; pages past the last are empty. */
-export function fakeTodayVerifyList(
-  data: TodayListRequest,
-  options?: CallOptions,
-): Promise<ResponseEnvelope<PagedReply<VerifyRecord>>> {
+export function fakeTodayVerifyList(data: TodayListRequest, options?: CallOptions): Promise<ResponseEnvelope<PagedReply<VerifyRecord>>> {
   const rows = pages[data.page - 1] ?? []
   return new Promise(resolve =>
     setTimeout(() => {

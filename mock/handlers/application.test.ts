@@ -11,7 +11,11 @@ const PNG = { type: 'image/png', ext: 'png' }
 
 function demo(role: keyof typeof DEMO_ACCOUNTS = 'noStore'): { db: DemoDb; merchant: DemoMerchant; upload(): string } {
   const db = createDb()
-  return { db, merchant: findMerchant(db, DEMO_ACCOUNTS[role].account)!, upload: () => `/uploads/${storeUpload(db, new Uint8Array(8), PNG)}` }
+  return {
+    db,
+    merchant: findMerchant(db, DEMO_ACCOUNTS[role].account)!,
+    upload: () => `/uploads/${storeUpload(db, new Uint8Array(8), PNG)}`,
+  }
 }
 
 async function ask(shop: ReturnType<typeof demo>, path: ServerPath, body: Record<string, unknown> = {}): Promise<DemoReply> {
@@ -19,7 +23,8 @@ async function ask(shop: ReturnType<typeof demo>, path: ServerPath, body: Record
   return handler({ path, body, token: 'test', db: shop.db, merchant: shop.merchant })
 }
 
-const details = async (shop: ReturnType<typeof demo>) => ((await ask(shop, 'localSeller/seller/settledDetails')) as { data: StoreRecord }).data
+const details = async (shop: ReturnType<typeof demo>) =>
+  ((await ask(shop, 'localSeller/seller/settledDetails')) as { data: StoreRecord }).data
 
 function stepOne(shop: ReturnType<typeof demo>, change: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -84,12 +89,21 @@ describe('the demo application', () => {
     expect(sellerState(shop.merchant).info.seller).toBeUndefined()
     // Sent again without the id, it would be a second store.
     expect(await ask(shop, 'localSeller/seller/settledOneSave', stepOne(shop))).toMatchObject({ code: 0, msg: '门店已存在，请勿重复创建' })
-    expect(await ask(shop, 'localSeller/seller/settledOneSave', stepOne(shop, { seller_id: 2006, name: '小丘米粉（石牌店）' }))).toMatchObject({ code: 1 })
+    expect(
+      await ask(shop, 'localSeller/seller/settledOneSave', stepOne(shop, { seller_id: 2006, name: '小丘米粉（石牌店）' })),
+    ).toMatchObject({ code: 1 })
 
     const industry = [shop.upload(), shop.upload()]
-    expect(await ask(shop, 'localSeller/seller/settledTwoSave', stepTwo(shop, { industry_qualification: industry.join(',') }))).toMatchObject({ code: 1 })
+    expect(
+      await ask(shop, 'localSeller/seller/settledTwoSave', stepTwo(shop, { industry_qualification: industry.join(',') })),
+    ).toMatchObject({ code: 1 })
     expect((await details(shop)).seller_auth?.industry_qualification).toEqual(industry.map(path => `${IMAGE_BASE}${path}`))
-    expect(sellerState(shop.merchant).info.seller).toMatchObject({ name: '小丘米粉（石牌店）', verify_status: 0, at_real: 0, open_seller: 0 })
+    expect(sellerState(shop.merchant).info.seller).toMatchObject({
+      name: '小丘米粉（石牌店）',
+      verify_status: 0,
+      at_real: 0,
+      open_seller: 0,
+    })
   })
 
   it.each([
@@ -100,7 +114,7 @@ describe('the demo application', () => {
     ['a region that is not one chain', { city_id: 440300 }, '所在地区有误'],
     ['a category above the third level', { classify_id: 12 }, '门店分类有误'],
     ['a latitude out of range', { latitude: 91 }, '地图位置有误'],
-    ['another store\'s id', { seller_id: 2001 }, '店铺不存在'],
+    ["another store's id", { seller_id: 2001 }, '店铺不存在'],
     ['an unknown store type', { company_type: 3 }, '门店类型有误'],
   ])('step one refuses %s and keeps no store', async (_name, change, msg) => {
     const shop = demo()
@@ -132,9 +146,15 @@ describe('the demo application', () => {
   it('reads pictures uploaded in this run only, each side of a card its own fields', async () => {
     const shop = demo()
     const image = `${IMAGE_BASE}${shop.upload()}`
-    expect(await ask(shop, 'localSeller/common/aiBusinessLicense', { image })).toMatchObject({ code: 1, data: { legal_person_name: '吴小丘' } })
+    expect(await ask(shop, 'localSeller/common/aiBusinessLicense', { image })).toMatchObject({
+      code: 1,
+      data: { legal_person_name: '吴小丘' },
+    })
     expect(await ask(shop, 'localSeller/common/ocrIdcard', { image, side: 'face' })).toMatchObject({ code: 1, data: { name: '吴小丘' } })
-    expect(await ask(shop, 'localSeller/common/ocrIdcard', { image, side: 'back' })).toMatchObject({ code: 1, data: { end_date: '2040-03-01' } })
+    expect(await ask(shop, 'localSeller/common/ocrIdcard', { image, side: 'back' })).toMatchObject({
+      code: 1,
+      data: { end_date: '2040-03-01' },
+    })
     for (const other of [`${IMAGE_BASE}/static/demo/store/license.png`, 'https://elsewhere.example/a.png', '']) {
       expect(await ask(shop, 'localSeller/common/aiBusinessLicense', { image: other })).toMatchObject({ code: 0, msg: '无法识别' })
     }

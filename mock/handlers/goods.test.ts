@@ -55,7 +55,7 @@ function untouched(goods: GoodsRecord): Record<string, unknown> {
   }
 }
 
-describe('the demo store\'s products', () => {
+describe("the demo store's products", () => {
   it('more than a page on sale with a ticket product, some off sale, one in review, one rejected with a note', async () => {
     const open = store()
     const [onSale, offSale, inReview, rejected] = await Promise.all([1, 2, 3, 4].map(status => tab(open, status)))
@@ -66,11 +66,12 @@ describe('the demo store\'s products', () => {
     expect(rejected).toHaveLength(1)
     expect(rejected![0]!.verify_note).not.toBe('')
     for (const goods of [...onSale!, ...offSale!, ...inReview!, ...rejected!]) {
-      for (const address of [goods.image, ...goods.images, ...goods.text_images]) expect(address.startsWith(`${IMAGE_BASE}/static/`)).toBe(true)
+      for (const address of [goods.image, ...goods.images, ...goods.text_images])
+        expect(address.startsWith(`${IMAGE_BASE}/static/`)).toBe(true)
     }
   })
 
-  it('sells what today\'s verifications show', async () => {
+  it("sells what today's verifications show", async () => {
     const open = store()
     const names = new Set((await tab(open, 1)).map(goods => goods.name))
     for (const verification of orderState(open.merchant).verifications) expect(names).toContain(verification.goods_name)
@@ -98,15 +99,40 @@ describe('the demo store\'s products', () => {
   it.each<[string, Path, (goods: GoodsRecord) => Record<string, unknown>, string]>([
     ['an empty name', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), name: ' ' }), '请输入商品名称'],
     ['an empty main picture', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), image: '' }), '请上传商品主图'],
-    ['an empty detail picture among others', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), images: `${picturePath(goods.image)},` }), '商品详情图不存在，请重新上传'],
-    ['a picture the image server does not hold', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), image: '/uploads/0123456789abcdef0123456789abcdef.png' }), '商品主图不存在，请重新上传'],
+    [
+      'an empty detail picture among others',
+      'localSeller/goods/updateGoods',
+      goods => ({ ...untouched(goods), images: `${picturePath(goods.image)},` }),
+      '商品详情图不存在，请重新上传',
+    ],
+    [
+      'a picture the image server does not hold',
+      'localSeller/goods/updateGoods',
+      goods => ({ ...untouched(goods), image: '/uploads/0123456789abcdef0123456789abcdef.png' }),
+      '商品主图不存在，请重新上传',
+    ],
     ['a disabled type', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), type: 6 }), '该商品类型暂未开放'],
-    ['a share outside the bounds', 'localSeller/goods/updateGoods', goods => ({ ...untouched(goods), integral_proportion: '25' }), '让利比例应在3%至20%之间'],
+    [
+      'a share outside the bounds',
+      'localSeller/goods/updateGoods',
+      goods => ({ ...untouched(goods), integral_proportion: '25' }),
+      '让利比例应在3%至20%之间',
+    ],
     ['a new product with an id', 'localSeller/goods/addGoods', goods => untouched(goods), '新建商品不能带商品编号'],
     ['a price that is not an amount', 'localSeller/goods/updatePrice', goods => ({ id: goods.id, price: '12.345' }), '请输入正确的价格'],
     ['an empty price', 'localSeller/goods/updatePrice', goods => ({ id: goods.id, price: '' }), '请输入正确的价格'],
-    ['a stock below the units sold', 'localSeller/goods/updateStock', goods => ({ id: goods.id, total_stock: '10', is_stock: 1 }), '总库存不能小于已售库存'],
-    ['a stock that is not a whole number', 'localSeller/goods/updateStock', goods => ({ id: goods.id, total_stock: '', is_stock: 1 }), '请输入正确的库存数量'],
+    [
+      'a stock below the units sold',
+      'localSeller/goods/updateStock',
+      goods => ({ id: goods.id, total_stock: '10', is_stock: 1 }),
+      '总库存不能小于已售库存',
+    ],
+    [
+      'a stock that is not a whole number',
+      'localSeller/goods/updateStock',
+      goods => ({ id: goods.id, total_stock: '', is_stock: 1 }),
+      '请输入正确的库存数量',
+    ],
   ])('refuses %s and changes nothing', async (_case, path, body, message) => {
     const open = store()
     const before = structuredClone(goodsState(open.merchant))

@@ -150,9 +150,42 @@ const OPEN_STORE_GOODS: Seed[] = [
     labels: [32, 34],
     rate: 4.8,
   },
-  { name: DEMO_GOODS[1].name, price: DEMO_GOODS[1].price, picture: 'tea', items: [['手冲红茶', 1, '28.00'], ['司康饼', 2, '30.00']], classify: 13, share: '12.50', sold: 31, labels: [31], rate: 4.6 },
-  { name: DEMO_GOODS[2].name, price: DEMO_GOODS[2].price, picture: 'latte', items: [['经典拿铁（中杯）', 2, '56.00']], classify: 12, share: '8.00', stock: [500, 120], labels: [33], rate: 4.7 },
-  { name: DEMO_GOODS[3].name, price: DEMO_GOODS[3].price, picture: 'voucher', items: [['100元代金券', 1, '100.00']], classify: 14, share: '5.00', sold: 210, labels: [35], rate: 4.9 },
+  {
+    name: DEMO_GOODS[1].name,
+    price: DEMO_GOODS[1].price,
+    picture: 'tea',
+    items: [
+      ['手冲红茶', 1, '28.00'],
+      ['司康饼', 2, '30.00'],
+    ],
+    classify: 13,
+    share: '12.50',
+    sold: 31,
+    labels: [31],
+    rate: 4.6,
+  },
+  {
+    name: DEMO_GOODS[2].name,
+    price: DEMO_GOODS[2].price,
+    picture: 'latte',
+    items: [['经典拿铁（中杯）', 2, '56.00']],
+    classify: 12,
+    share: '8.00',
+    stock: [500, 120],
+    labels: [33],
+    rate: 4.7,
+  },
+  {
+    name: DEMO_GOODS[3].name,
+    price: DEMO_GOODS[3].price,
+    picture: 'voucher',
+    items: [['100元代金券', 1, '100.00']],
+    classify: 14,
+    share: '5.00',
+    sold: 210,
+    labels: [35],
+    rate: 4.9,
+  },
   {
     name: DEMO_TICKET_GOODS.name,
     price: DEMO_TICKET_GOODS.price,
@@ -165,31 +198,152 @@ const OPEN_STORE_GOODS: Seed[] = [
     labels: [34],
     rate: 4.5,
   },
-  { name: '招牌酸菜鱼双人餐', price: '118.00', picture: 'fish', items: [['酸菜鱼（2 斤）', 1, '98.00'], ['米饭', 2, '6.00'], ['凉菜', 1, '18.00']], classify: 16, share: '10.00', sold: 64, rate: 4.7 },
-  { name: '麻辣小龙虾 2 斤', price: '158.00', picture: 'crayfish', items: [['麻辣小龙虾', 2, '98.00']], classify: 16, share: '15.00', stock: [80, 23], labels: [33], rate: 4.4 },
+  {
+    name: '招牌酸菜鱼双人餐',
+    price: '118.00',
+    picture: 'fish',
+    items: [
+      ['酸菜鱼（2 斤）', 1, '98.00'],
+      ['米饭', 2, '6.00'],
+      ['凉菜', 1, '18.00'],
+    ],
+    classify: 16,
+    share: '10.00',
+    sold: 64,
+    rate: 4.7,
+  },
+  {
+    name: '麻辣小龙虾 2 斤',
+    price: '158.00',
+    picture: 'crayfish',
+    items: [['麻辣小龙虾', 2, '98.00']],
+    classify: 16,
+    share: '15.00',
+    stock: [80, 23],
+    labels: [33],
+    rate: 4.4,
+  },
   {
     name: '四人欢聚火锅套餐',
     price: '298.00',
     picture: 'feast',
-    items: [['牛油锅底', 1, '48.00'], ['雪花肥牛', 2, '88.00'], ['毛肚', 1, '58.00'], ['蔬菜拼盘', 2, '32.00'], ['饮品', 4, '12.00']],
+    items: [
+      ['牛油锅底', 1, '48.00'],
+      ['雪花肥牛', 2, '88.00'],
+      ['毛肚', 1, '58.00'],
+      ['蔬菜拼盘', 2, '32.00'],
+      ['饮品', 4, '12.00'],
+    ],
     classify: 11,
     share: '10.00',
     sold: 18,
     rate: 4.8,
   },
-  { name: '鲜榨橙汁（大杯）', price: '15.00', picture: 'juice', items: [['鲜榨橙汁', 1, '22.00']], classify: 12, share: '3.00', sold: 140, rate: 4.3 },
-  { name: '提拉米苏（6 寸）', price: '128.00', picture: 'cake', items: [['提拉米苏（6 寸）', 1, '168.00']], classify: 13, share: '20.00', stock: [20, 7], labels: [31], rate: 4.9 },
-  { name: '儿童欢乐套餐', price: '45.00', picture: 'kids', items: [['儿童汉堡', 1, '25.00'], ['薯条', 1, '12.00'], ['牛奶', 1, '10.00']], classify: 16, share: '6.00', sold: 9, rate: 4.6 },
-  { name: '深夜食堂单人餐', price: '36.00', picture: 'night', items: [['拉面', 1, '28.00'], ['小菜', 1, '12.00']], classify: 16, share: '8.00', sold: 52, rate: 4.2 },
-  { name: '包间服务（4 小时）', price: '50.00', picture: 'room', items: [['包间使用 4 小时', 1, '80.00']], type: 6, classify: 16, share: '5.00', sold: 3, rate: 5 },
-  { name: '秋季限定栗子蛋糕', price: '68.00', picture: 'chestnut', items: [['栗子蛋糕（4 寸）', 1, '88.00']], classify: 13, share: '10.00', sold: 45, status: 0, rate: 4.8 },
-  { name: '元气早餐套餐', price: '19.90', picture: 'breakfast', items: [['豆浆', 1, '6.00'], ['包子', 2, '5.00'], ['茶叶蛋', 1, '3.00']], classify: 16, share: '4.00', stock: [100, 100], status: 0, rate: 4.1 },
-  { name: '周末亲子烘焙课', price: '99.00', picture: 'baking', items: [['烘焙课（1 大 1 小）', 1, '150.00']], classify: 13, share: '10.00', review: IN_REVIEW, status: 0, rate: 0 },
+  {
+    name: '鲜榨橙汁（大杯）',
+    price: '15.00',
+    picture: 'juice',
+    items: [['鲜榨橙汁', 1, '22.00']],
+    classify: 12,
+    share: '3.00',
+    sold: 140,
+    rate: 4.3,
+  },
+  {
+    name: '提拉米苏（6 寸）',
+    price: '128.00',
+    picture: 'cake',
+    items: [['提拉米苏（6 寸）', 1, '168.00']],
+    classify: 13,
+    share: '20.00',
+    stock: [20, 7],
+    labels: [31],
+    rate: 4.9,
+  },
+  {
+    name: '儿童欢乐套餐',
+    price: '45.00',
+    picture: 'kids',
+    items: [
+      ['儿童汉堡', 1, '25.00'],
+      ['薯条', 1, '12.00'],
+      ['牛奶', 1, '10.00'],
+    ],
+    classify: 16,
+    share: '6.00',
+    sold: 9,
+    rate: 4.6,
+  },
+  {
+    name: '深夜食堂单人餐',
+    price: '36.00',
+    picture: 'night',
+    items: [
+      ['拉面', 1, '28.00'],
+      ['小菜', 1, '12.00'],
+    ],
+    classify: 16,
+    share: '8.00',
+    sold: 52,
+    rate: 4.2,
+  },
+  {
+    name: '包间服务（4 小时）',
+    price: '50.00',
+    picture: 'room',
+    items: [['包间使用 4 小时', 1, '80.00']],
+    type: 6,
+    classify: 16,
+    share: '5.00',
+    sold: 3,
+    rate: 5,
+  },
+  {
+    name: '秋季限定栗子蛋糕',
+    price: '68.00',
+    picture: 'chestnut',
+    items: [['栗子蛋糕（4 寸）', 1, '88.00']],
+    classify: 13,
+    share: '10.00',
+    sold: 45,
+    status: 0,
+    rate: 4.8,
+  },
+  {
+    name: '元气早餐套餐',
+    price: '19.90',
+    picture: 'breakfast',
+    items: [
+      ['豆浆', 1, '6.00'],
+      ['包子', 2, '5.00'],
+      ['茶叶蛋', 1, '3.00'],
+    ],
+    classify: 16,
+    share: '4.00',
+    stock: [100, 100],
+    status: 0,
+    rate: 4.1,
+  },
+  {
+    name: '周末亲子烘焙课',
+    price: '99.00',
+    picture: 'baking',
+    items: [['烘焙课（1 大 1 小）', 1, '150.00']],
+    classify: 13,
+    share: '10.00',
+    review: IN_REVIEW,
+    status: 0,
+    rate: 0,
+  },
   {
     name: '夜宵烧烤套餐',
     price: '88.00',
     picture: 'bbq',
-    items: [['羊肉串', 10, '5.00'], ['烤鸡翅', 4, '8.00'], ['啤酒', 2, '10.00']],
+    items: [
+      ['羊肉串', 10, '5.00'],
+      ['烤鸡翅', 4, '8.00'],
+      ['啤酒', 2, '10.00'],
+    ],
     classify: 16,
     share: '10.00',
     review: REJECTED,
@@ -239,7 +393,8 @@ function seeded(seed: Seed, index: number): DemoGoods {
 }
 
 function initialGoods(merchant: DemoMerchant): DemoGoodsState {
-  const seeds = { [DEMO_ACCOUNTS.open.account]: OPEN_STORE_GOODS, [DEMO_ACCOUNTS.quickPayOff.account]: SECOND_STORE_GOODS }[merchant.account] ?? []
+  const seeds =
+    { [DEMO_ACCOUNTS.open.account]: OPEN_STORE_GOODS, [DEMO_ACCOUNTS.quickPayOff.account]: SECOND_STORE_GOODS }[merchant.account] ?? []
   const goods = seeds.map(seeded)
   return { goods, nextId: 3001 + goods.length }
 }
@@ -306,7 +461,12 @@ function itemsOf(value: unknown): GoodsItem[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined
   const items = value.map(row => {
     const record = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
-    return { id: numberOf(record.id) ?? 0, name: textOf(record.name).trim(), number: textOf(record.number).trim(), price: textOf(record.price).trim() }
+    return {
+      id: numberOf(record.id) ?? 0,
+      name: textOf(record.name).trim(),
+      number: textOf(record.number).trim(),
+      price: textOf(record.price).trim(),
+    }
   })
   if (!items.every(item => item.name !== '' && WHOLE.test(item.number) && isAmount(item.price))) return undefined
   return items.map(item => ({ ...item, number: Number(item.number) }))
@@ -321,7 +481,10 @@ function notesOf(value: unknown): BuyNote[] | undefined {
 }
 
 /** The fields of a save, checked as the server checks them; a text refusal when one is wrong. */
-function savedFields(db: DemoDb, body: Record<string, unknown>): Omit<DemoGoods, 'id' | 'sales_real' | 'sales_init' | 'evaluate_rate' | 'status' | 'verify_note'> | string {
+function savedFields(
+  db: DemoDb,
+  body: Record<string, unknown>,
+): Omit<DemoGoods, 'id' | 'sales_real' | 'sales_init' | 'evaluate_rate' | 'status' | 'verify_note'> | string {
   const name = textOf(body.name).trim()
   if (name === '') return '请输入商品名称'
   const image = textOf(body.image).trim()
@@ -387,7 +550,11 @@ export const handlers: HandlerTable = {
   'localSeller/goods/index': signedIn(({ body }, merchant) => {
     const tab = numberOf(body.status) ?? 1
     const rows = goodsState(merchant).goods.filter(goods => onTab(goods, tab))
-    return ok({ data: pageOf(rows, body, 10).map(goods => answered(goods, merchant)), total: rows.length, current_page: Math.max(1, Number(body.page) || 1) })
+    return ok({
+      data: pageOf(rows, body, 10).map(goods => answered(goods, merchant)),
+      total: rows.length,
+      current_page: Math.max(1, Number(body.page) || 1),
+    })
   }),
 
   'localSeller/goods/details': signedIn(({ body }, merchant) => {

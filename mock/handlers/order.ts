@@ -10,7 +10,17 @@
  */
 import { isNonZero, textOf } from '../../src/utils/wire.ts'
 import type { VerifyRecord } from '../../src/api/order.ts'
-import { DEMO_GOODS, DEMO_NICKNAMES, cents, dayTotals, demoStoreName, timeText, type DemoDay, type DemoMerchant, type DemoQuickPayOrder } from '../db.ts'
+import {
+  DEMO_GOODS,
+  DEMO_NICKNAMES,
+  cents,
+  dayTotals,
+  demoStoreName,
+  timeText,
+  type DemoDay,
+  type DemoMerchant,
+  type DemoQuickPayOrder,
+} from '../db.ts'
 import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 

@@ -156,7 +156,10 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
 }
 
 /** The summary of an open, approved and authorised store. */
-function openStore(name: string, figures: Pick<SellerSummary, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>): SellerSummary {
+function openStore(
+  name: string,
+  figures: Pick<SellerSummary, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>,
+): SellerSummary {
   return { open_seller: 1, name, verify_status: 3, verify_time: '2024-06-18 11:30:00', at_real: 1, marketing_balance: '0.00', ...figures }
 }
 
@@ -165,11 +168,24 @@ const NEW_STORE_BALANCES = { balance: '0.00', score: '0.00', money: '0.00', mark
 
 /** The store summary of an application just submitted: under review, not authorised, not open. */
 export function summaryUnderReview(name: string, submittedAt: string): SellerSummary {
-  return { open_seller: 0, name, verify_status: 0, verify_time: submittedAt, at_real: 0, pay_type: 1, is_push_message: 1, ...NEW_STORE_BALANCES }
+  return {
+    open_seller: 0,
+    name,
+    verify_status: 0,
+    verify_time: submittedAt,
+    at_real: 0,
+    pay_type: 1,
+    is_push_message: 1,
+    ...NEW_STORE_BALANCES,
+  }
 }
 
 /** The joining page's banner pictures. */
-const JOIN_SLIDES = ['/img/static/demo/slide/join_slide_1.png', '/img/static/demo/slide/join_slide_2.png', '/img/static/demo/slide/join_slide_3.png']
+const JOIN_SLIDES = [
+  '/img/static/demo/slide/join_slide_1.png',
+  '/img/static/demo/slide/join_slide_2.png',
+  '/img/static/demo/slide/join_slide_3.png',
+]
 
 export function sellerState(merchant: DemoMerchant): DemoSellerState {
   return areaState(merchant, 'seller', m => ({ info: initialInfo(m), pushClient: null }))
@@ -210,5 +226,6 @@ export const handlers: HandlerTable = {
   }),
 
   /** Banner slides by place: 2 is the joining page. */
-  'localSeller/common/showSlide': ({ body }) => ok(isNumber(body.type, 2) ? JOIN_SLIDES.map((image, index) => ({ id: index + 1, image })) : []),
+  'localSeller/common/showSlide': ({ body }) =>
+    ok(isNumber(body.type, 2) ? JOIN_SLIDES.map((image, index) => ({ id: index + 1, image })) : []),
 }

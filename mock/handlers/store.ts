@@ -11,7 +11,13 @@
  * the merchant left untouched comes back as the path it was saved under.
  */
 import type { BusinessDay, BusinessHours, ReviewState } from '../../src/api/records.ts'
-import type { InfoEditRequest, QualificationRecord, QualificationSaveRequest, SettledOneSaveRequest, StoreRecord } from '../../src/api/seller.ts'
+import type {
+  InfoEditRequest,
+  QualificationRecord,
+  QualificationSaveRequest,
+  SettledOneSaveRequest,
+  StoreRecord,
+} from '../../src/api/seller.ts'
 import { isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE, findUpload, imageAddress } from '../pictures.ts'
@@ -271,7 +277,9 @@ function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string 
       .filter(id => id !== '')
     const known = new Set(store.business_week_text.map(day => textOf(day.id)))
     if (ids.some(id => !known.has(id))) return '营业日有误'
-    steps.push(target => (target.business_week_text = target.business_week_text.map(day => ({ ...day, state: ids.includes(textOf(day.id)) }))))
+    steps.push(
+      target => (target.business_week_text = target.business_week_text.map(day => ({ ...day, state: ids.includes(textOf(day.id)) }))),
+    )
   }
   if (has('business_hours')) {
     const ranges = rangesOf(body.business_hours)
@@ -291,7 +299,17 @@ function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string 
     steps.push(target => (target.phone = phone))
   }
   // The store's identity, place and category travel back unchanged; they are kept when sent.
-  for (const field of ['name', 'address', 'province_id', 'city_id', 'county_id', 'street_id', 'classify_id', 'longitude', 'latitude'] as const) {
+  for (const field of [
+    'name',
+    'address',
+    'province_id',
+    'city_id',
+    'county_id',
+    'street_id',
+    'classify_id',
+    'longitude',
+    'latitude',
+  ] as const) {
     if (!has(field)) continue
     const value = textOf(body[field])
     if (value === '') return '门店信息不完整'

@@ -4,11 +4,7 @@ import type { MessageOnly } from './types'
 
 /** Exactly one profile field per request. */
 export type ProfileEditRequest =
-  | { avatar: string }
-  | { gender: 0 | 1 | 2 }
-  | { seller_name: string }
-  | { contact_number: string }
-  | { wechat: string }
+  { avatar: string } | { gender: 0 | 1 | 2 } | { seller_name: string } | { contact_number: string } | { wechat: string }
 
 export interface ChangeAccountRequest {
   /** The new sign-in phone. */

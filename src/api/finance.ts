@@ -124,9 +124,18 @@ export const countDay = operation('localSeller/finance/countDay')<SummaryRequest
 export const countdetail = operation('localSeller/finance/detail')<{ id: Id }, SettledOrder>()
 export const countlist = operation('localSeller/finance/list')<SummaryOrdersRequest, PagedReply<SummaryOrderRow>>()
 export const countMonth = operation('localSeller/finance/countMonth')<SummaryRequest, PagedReply<SettlementSummary>>()
-export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<{ pay_code_id: Id }, { total_price: Amount; settlement_price: Amount }>()
-export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay')<PayCodeSummaryDayRequest, ListReply<CollectionOrder, CollectionDayHeader>>()
-export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList')<PayCodeSummaryListRequest, ListReply<CollectionDay, DateRange>>()
+export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<
+  { pay_code_id: Id },
+  { total_price: Amount; settlement_price: Amount }
+>()
+export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay')<
+  PayCodeSummaryDayRequest,
+  ListReply<CollectionOrder, CollectionDayHeader>
+>()
+export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList')<
+  PayCodeSummaryListRequest,
+  ListReply<CollectionDay, DateRange>
+>()
 export const paymentBalance = operation('localSeller/finance/paymentBalance')<NoFields, PaymentBalance>()
 export const withdrawal = operation('localSeller/finance/withdrawal')<{ amount: string; pay_password: string }, MessageOnly>()
 export const withdrawalList = operation('localSeller/finance/withdrawalList')<PageRequest & DateRange, PagedReply<WithdrawalRow>>()

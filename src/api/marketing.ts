@@ -157,7 +157,10 @@ export const marketingTrial = operation('localSeller/marketing/trial')<Marketing
 export const orderDetail = operation('localSeller/marketing/orderDetail')<{ out_trans_id: string }, MarketingPaymentOrderDetail>()
 export const orderListInfo = operation('localSeller/marketing/orderList')<PageRequest, PagedReply<MarketingPaymentOrder>>()
 /** `pay_status` 2 means paid. */
-export const paymentStatus = operation('localSeller/marketing/paymentStatus')<{ id: Id }, { pay_status: NumberOrText; [field: string]: unknown }>()
+export const paymentStatus = operation('localSeller/marketing/paymentStatus')<
+  { id: Id },
+  { pay_status: NumberOrText; [field: string]: unknown }
+>()
 export const startActivity = operation('localSeller/marketing/startActivity')<{ id: Id }, MessageOnly>()
 export const statistics = operation('localSeller/marketing/statistics')<StatisticsRequest, PagedReply<SubsidyRow, SubsidyFigures>>()
 export const stopActivity = operation('localSeller/marketing/stopActivity')<{ id: Id }, MessageOnly>()

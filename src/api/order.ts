@@ -63,5 +63,8 @@ export interface TodayVerifyList {
 export const cancelVerify = operation('localSeller/order/cancelVerify')<{ verify_id: Id }, MessageOnly>()
 export const cashierSummary = operation('localSeller/order/cashierSummary')<NoFields, CashierTodaySummary>()
 export const refund = operation('localSeller/order/refund')<{ order_id: Id }, MessageOnly>()
-export const todayVerifyList = operation('localSeller/order/todayVerifyList')<TodayListRequest, PagedReply<VerifyRecord | QuickPayOrder>>() as TodayVerifyList
+export const todayVerifyList = operation('localSeller/order/todayVerifyList')<
+  TodayListRequest,
+  PagedReply<VerifyRecord | QuickPayOrder>
+>() as TodayVerifyList
 export const verifycode = operation('localSeller/order/verify')<{ verify_code: string }, MessageOnly>()

@@ -8,12 +8,7 @@
  * Plain data without imports: the demo server loads it in Node through the Vite config.
  */
 export const SERVER_PATHS = {
-  login: [
-    'business/login/logout',
-    'localSeller/login/miniAppLogin',
-    'localSeller/login/mobile',
-    'localSeller/login/password',
-  ],
+  login: ['business/login/logout', 'localSeller/login/miniAppLogin', 'localSeller/login/mobile', 'localSeller/login/password'],
   seller: [
     'local/seller/bankList',
     'localSeller/seller/aRealNameQuery',
@@ -55,15 +50,8 @@ export const SERVER_PATHS = {
     'localSeller/common/setting',
     'localSeller/common/showSlide',
   ],
-  home: [
-    'localSeller/index/fansList',
-    'localSeller/index/index',
-  ],
-  article: [
-    'localSeller/article/category',
-    'localSeller/article/detail',
-    'localSeller/article/index',
-  ],
+  home: ['localSeller/index/fansList', 'localSeller/index/index'],
+  article: ['localSeller/article/category', 'localSeller/article/detail', 'localSeller/article/index'],
   goods: [
     'localSeller/goods/addGoods',
     'localSeller/goods/common',

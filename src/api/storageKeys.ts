@@ -44,4 +44,3 @@ export function sessionToken(): string {
   const record: unknown = storageKeys.userinfo.get()
   return isRecord(record) ? textOf(record.token) : ''
 }
-

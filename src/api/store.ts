@@ -7,11 +7,10 @@ import { isNonZero } from '@/utils/wire'
 import type { QualificationRecord, StoreRecord } from './seller'
 
 /** The licence as recognised or typed, with the licence picture path as `image`. */
-export interface LicenceHandOver
-  extends Pick<
-    QualificationRecord,
-    'license_name' | 'social_credit_code' | 'legal_person_name' | 'business_term_start' | 'business_term_end' | 'company_address'
-  > {
+export interface LicenceHandOver extends Pick<
+  QualificationRecord,
+  'license_name' | 'social_credit_code' | 'legal_person_name' | 'business_term_start' | 'business_term_end' | 'company_address'
+> {
   /** Picture path of the licence. */
   image: string
 }

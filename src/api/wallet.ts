@@ -89,7 +89,10 @@ export interface PointsConversion {
 }
 
 export const balance = operation('localSeller/wallet/index')<NoFields, WalletSummary>()
-export const fundDetails = operation('localSeller/wallet/fundDetails')<FundDetailsRequest, PagedReply<SettlementFlowOrder, SettlementFlowHeader>>()
+export const fundDetails = operation('localSeller/wallet/fundDetails')<
+  FundDetailsRequest,
+  PagedReply<SettlementFlowOrder, SettlementFlowHeader>
+>()
 export const fundRecord = operation('localSeller/wallet/fundRecord')<FundRecordRequest, PagedReply<FlowRecord>>()
 export const transferUser = operation('localSeller/wallet/transferUser')<TransferUserRequest, MessageOnly>()
 export const userSearch = operation('localSeller/wallet/userSearch')<{ account: string }, MemberAccount>()

@@ -28,7 +28,13 @@ it('opens on the screen\'s point; "确定" takes only degrees in range, then giv
   await type('latitude', '23.1368')
   await type('longitude', '113.3432')
   button('confirm').click()
-  expect(await result).toEqual({ errMsg: 'chooseLocation:ok', latitude: 23.1368, longitude: 113.3432, address: '文三路 90 号', name: '文三路 90 号' })
+  expect(await result).toEqual({
+    errMsg: 'chooseLocation:ok',
+    latitude: 23.1368,
+    longitude: 113.3432,
+    address: '文三路 90 号',
+    name: '文三路 90 号',
+  })
   await flushPromises()
   expect(sheet()).toBeNull()
 })

@@ -119,16 +119,21 @@ describe('push messages', () => {
 
   it('raises the PushNotice: title and content merged with the payload, payload members winning', () => {
     const { push, events } = started()
-    push.deliver({ type: 'receive', data: { title: 'T', content: 'C', payload: { content: 'P', price: '8.80', create_time: '2025-03-01 10:00:00' } } })
+    push.deliver({
+      type: 'receive',
+      data: { title: 'T', content: 'C', payload: { content: 'P', price: '8.80', create_time: '2025-03-01 10:00:00' } },
+    })
     expect(events).toEqual(['{"title":"T","content":"P","price":"8.80","create_time":"2025-03-01 10:00:00"}'])
   })
 
   it('still speaks when the notification cannot be shown or a listener throws', async () => {
     const { push, speech, notifications } = started()
     notifications.failWith = new Error('denied')
-    cleanup.push(onWebsocketMessage(() => {
-      throw new Error('listener bug')
-    }))
+    cleanup.push(
+      onWebsocketMessage(() => {
+        throw new Error('listener bug')
+      }),
+    )
     vi.spyOn(console, 'error').mockImplementation(() => {})
     push.deliver(paymentPush({ price: '1.00' }))
     await settle()
@@ -257,7 +262,14 @@ describe('every show', () => {
     await settle()
     expect(appVersion).toHaveBeenCalledWith({ type: '2' })
     expect(dialogs).toEqual([
-      { platform: 'ios', mainColor: 'FFC300', version: '1.2.0', force: 1, downUrl: 'https://example.com/app', updateContent: '<b>新</b>功能' },
+      {
+        platform: 'ios',
+        mainColor: 'FFC300',
+        version: '1.2.0',
+        force: 1,
+        downUrl: 'https://example.com/app',
+        updateContent: '<b>新</b>功能',
+      },
     ])
   })
 

@@ -15,7 +15,10 @@ const from = (data: Record<string, unknown>, title = '收款通知', body = '您
 /** The two phones' shapes of one payment notice, as the push plugin hands them. */
 const PHONES = [
   ['Android, record as JSON text', from({ payload: JSON.stringify(record) })],
-  ['Android, data message with its own texts', from({ title: '收款通知', content: '您有一笔新的收款', payload: JSON.stringify(record) }, '', '')],
+  [
+    'Android, data message with its own texts',
+    from({ title: '收款通知', content: '您有一笔新的收款', payload: JSON.stringify(record) }, '', ''),
+  ],
   ['iOS, record in payload beside aps', from({ aps, payload: record })],
   ['iOS, record members beside aps', from({ aps, ...record })],
 ] as const
@@ -33,7 +36,7 @@ describe('a payment push on either phone', () => {
     expect(acceptPushMessage(fromCapacitorNotification(notification, 'click'))).toBeNull()
   })
 
-  it('an iOS message that is nothing but the system\'s alert is not taken', () => {
+  it("an iOS message that is nothing but the system's alert is not taken", () => {
     expect(acceptPushMessage(fromCapacitorNotification(from({ aps }), 'receive'))).toBeNull()
   })
 })

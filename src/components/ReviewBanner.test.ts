@@ -28,10 +28,42 @@ describe('review banner', () => {
     [1, 'store', REVIEWING, [[TIME, true]]],
     [0, 'bankCard', REVIEWING, [[NOTE, false]]],
     [1, 'bankCard', REVIEWING, [[NOTE, false]]],
-    [2, 'store', REJECTED, [[NOTE, false], [TIME, true]]],
-    [4, 'store', REJECTED, [[NOTE, false], [TIME, true]]],
-    [2, 'bankCard', REJECTED, [[NOTE, false], [TIME, true]]],
-    [4, 'bankCard', REJECTED, [[NOTE, false], [TIME, true]]],
+    [
+      2,
+      'store',
+      REJECTED,
+      [
+        [NOTE, false],
+        [TIME, true],
+      ],
+    ],
+    [
+      4,
+      'store',
+      REJECTED,
+      [
+        [NOTE, false],
+        [TIME, true],
+      ],
+    ],
+    [
+      2,
+      'bankCard',
+      REJECTED,
+      [
+        [NOTE, false],
+        [TIME, true],
+      ],
+    ],
+    [
+      4,
+      'bankCard',
+      REJECTED,
+      [
+        [NOTE, false],
+        [TIME, true],
+      ],
+    ],
     [3, 'store', '审核通过', [[TIME, true]]],
     ['3', 'store', '审核通过', [[TIME, true]]],
     [3, 'bankCard', '审核通过', [[TIME, true]]],
@@ -82,8 +114,24 @@ describe('review banner', () => {
     it.each<[unknown, string, string | null, Line[]]>([
       [0, 'reviewing', REVIEWING, [[SUBMITTED, true]]],
       ['0', 'reviewing', REVIEWING, [[SUBMITTED, true]]],
-      [2, 'rejected', REJECTED, [[SUBMITTED, true], [NOTE, false]]],
-      ['2', 'rejected', REJECTED, [[SUBMITTED, true], [NOTE, false]]],
+      [
+        2,
+        'rejected',
+        REJECTED,
+        [
+          [SUBMITTED, true],
+          [NOTE, false],
+        ],
+      ],
+      [
+        '2',
+        'rejected',
+        REJECTED,
+        [
+          [SUBMITTED, true],
+          [NOTE, false],
+        ],
+      ],
       [1, 'rejected', null, [[SUBMITTED, true]]],
       [3, 'rejected', null, [[SUBMITTED, true]]],
       [4, 'rejected', null, [[SUBMITTED, true]]],

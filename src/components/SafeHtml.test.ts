@@ -30,13 +30,16 @@ const HOSTILE: Array<[string, string]> = [
   ['frame set', '<frameset><frame src="https://evil.example/"></frameset>'],
   ['style tag', '<style>body{display:none} .tab-bar{visibility:hidden}</style><p>正文</p>'],
   ['style sheet link', '<link rel="stylesheet" href="https://evil.example/app.css">'],
-  ['form', '<form action="https://evil.example/"><input name="pwd" placeholder="密码"><button formaction="https://evil.example/">提交</button></form>'],
+  [
+    'form',
+    '<form action="https://evil.example/"><input name="pwd" placeholder="密码"><button formaction="https://evil.example/">提交</button></form>',
+  ],
   ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
   ['base', '<base href="https://evil.example/"><a href="/login">登录</a>'],
   ['object and embed', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf">'],
   ['event attributes on text', `<p onclick='${RUN}' onmouseover='${RUN}'>点我</p><details open ontoggle='${RUN}'>x</details>`],
   ['covering the app', '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;background:#fff">假的登录页</div>'],
-  ['style url', "<p style=\"background-image:url('javascript:alert(1)');color:red\">字</p>"],
+  ['style url', '<p style="background-image:url(\'javascript:alert(1)\');color:red">字</p>'],
   ['app ids and classes', '<p id="app" class="van-overlay tab-bar" data-test="article">字</p>'],
   ['mutation trick', `<math><mtext><table><mglyph><style><img src=x onerror='${RUN}'></style></mglyph></table></mtext></math>`],
   ['noscript trick', `<noscript><p title="</noscript><img src=x onerror='${RUN}'>">`],
@@ -44,7 +47,26 @@ const HOSTILE: Array<[string, string]> = [
   ['template', `<template><img src=x onerror='${RUN}'></template>`],
 ]
 
-const BANNED = ['script', 'svg', 'math', 'iframe', 'frame', 'frameset', 'style', 'link', 'form', 'input', 'button', 'meta', 'base', 'object', 'embed', 'template', 'noscript', 'details']
+const BANNED = [
+  'script',
+  'svg',
+  'math',
+  'iframe',
+  'frame',
+  'frameset',
+  'style',
+  'link',
+  'form',
+  'input',
+  'button',
+  'meta',
+  'base',
+  'object',
+  'embed',
+  'template',
+  'noscript',
+  'details',
+]
 
 let wrapper: VueWrapper | undefined
 let links: FakeLinks
@@ -80,11 +102,14 @@ describe('hostile server HTML', () => {
     const root = show(html)
     expect(root.querySelectorAll(BANNED.join(','))).toHaveLength(0)
     const all = [...root.querySelectorAll('*')]
-    expect(all.flatMap(element => element.getAttributeNames()).filter(name => /^on|^id$|^class$|^data-|^target$|^srcdoc$/.test(name))).toEqual([])
+    expect(
+      all.flatMap(element => element.getAttributeNames()).filter(name => /^on|^id$|^class$|^data-|^target$|^srcdoc$/.test(name)),
+    ).toEqual([])
     expect(addressesAreSafe(root)).toBe(true)
     for (const element of all) expect(element.getAttribute('style') ?? '').not.toMatch(/fixed|url\(/)
     // Poke every element as a merchant and the browser would.
-    for (const element of all) for (const type of ['click', 'mouseover', 'load', 'error', 'toggle', 'play']) element.dispatchEvent(new Event(type))
+    for (const element of all)
+      for (const type of ['click', 'mouseover', 'load', 'error', 'toggle', 'play']) element.dispatchEvent(new Event(type))
     await flushPromises()
     expect(ran()).toBeUndefined()
     expect(links.opened).toEqual([])
@@ -100,13 +125,33 @@ describe('hostile server HTML', () => {
 
 describe('what the view keeps', () => {
   it.each([
-    ['text formatting and inline styles', '<p style="color:#ff0000;text-align:center"><strong>粗</strong><em>斜</em><u>线</u><span style="font-size:20px">大</span></p>', 'p[style*="text-align"] strong + em + u + span[style*="font-size"]'],
+    [
+      'text formatting and inline styles',
+      '<p style="color:#ff0000;text-align:center"><strong>粗</strong><em>斜</em><u>线</u><span style="font-size:20px">大</span></p>',
+      'p[style*="text-align"] strong + em + u + span[style*="font-size"]',
+    ],
     ['lists', '<ol><li>一</li></ol><ul><li>二</li></ul>', 'ol > li, ul > li'],
-    ['tables', '<table border="1"><tbody><tr><td colspan="2" align="center">格</td></tr></tbody></table>', 'td[colspan="2"][align="center"]'],
-    ['http(s) pictures', '<img src="https://img.example.com/a.jpg" alt="图" width="300">', 'img[src="https://img.example.com/a.jpg"][alt="图"][width="300"]'],
+    [
+      'tables',
+      '<table border="1"><tbody><tr><td colspan="2" align="center">格</td></tr></tbody></table>',
+      'td[colspan="2"][align="center"]',
+    ],
+    [
+      'http(s) pictures',
+      '<img src="https://img.example.com/a.jpg" alt="图" width="300">',
+      'img[src="https://img.example.com/a.jpg"][alt="图"][width="300"]',
+    ],
     ['image-server pictures', '<img src="/img/static/news/a.jpg">', 'img[src="/img/static/news/a.jpg"]'],
-    ['videos, always with controls', '<video poster="/img/static/v.jpg"><source src="https://video.example.com/a.mp4" type="video/mp4"></video>', 'video[controls][poster="/img/static/v.jpg"] > source[src="https://video.example.com/a.mp4"]'],
-    ['links, without a way back to the app', '<a href="https://example.com/guide" target="_blank">指南</a>', 'a[href="https://example.com/guide"][rel="noopener noreferrer"]:not([target])'],
+    [
+      'videos, always with controls',
+      '<video poster="/img/static/v.jpg"><source src="https://video.example.com/a.mp4" type="video/mp4"></video>',
+      'video[controls][poster="/img/static/v.jpg"] > source[src="https://video.example.com/a.mp4"]',
+    ],
+    [
+      'links, without a way back to the app',
+      '<a href="https://example.com/guide" target="_blank">指南</a>',
+      'a[href="https://example.com/guide"][rel="noopener noreferrer"]:not([target])',
+    ],
   ])('%s', (_name, html, selector) => {
     expect(show(html).querySelector(selector)).not.toBeNull()
   })

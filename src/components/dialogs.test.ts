@@ -15,10 +15,13 @@ afterEach(() => {
 })
 
 async function mountHost(): Promise<VueWrapper> {
-  host = mount(defineComponent(() => () => h(DialogHost)), {
-    attachTo: document.body,
-    global: { plugins: [{ install: registerSharedComponents }] },
-  })
+  host = mount(
+    defineComponent(() => () => h(DialogHost)),
+    {
+      attachTo: document.body,
+      global: { plugins: [{ install: registerSharedComponents }] },
+    },
+  )
   await nextTick()
   return host
 }

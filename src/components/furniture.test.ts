@@ -124,7 +124,11 @@ describe('uNavbar', () => {
   })
 
   it.each<[string, PagePath[], string[]]>([
-    ['with a screen below, one screen back', ['/pagesMy/cashierCenter/couponVerification', '/pagesMy/cashierCenter/revokeWriteOff'], ['/pagesMy/cashierCenter/couponVerification']],
+    [
+      'with a screen below, one screen back',
+      ['/pagesMy/cashierCenter/couponVerification', '/pagesMy/cashierCenter/revokeWriteOff'],
+      ['/pagesMy/cashierCenter/couponVerification'],
+    ],
     ['alone on the stack, the home tab', ['/pagesMy/cashierCenter/revokeWriteOff'], ['/pages/index/index']],
   ])('its back arrow goes %s', async (_name, paths, after) => {
     const wrapper = await open(paths)

@@ -70,7 +70,6 @@ export function reviewBanner(state: Partial<ReviewState> | null | undefined, var
   if (!state || phase === null || phase === 'none') return null
   const note: ReviewBannerLine = { text: textOf(state.verify_note), faint: false }
   const time: ReviewBannerLine = { text: textOf(state.update_time), faint: true }
-  const lines =
-    phase === 'reviewing' ? [variant === 'bankCard' ? note : time] : phase === 'rejected' ? [note, time] : [time]
+  const lines = phase === 'reviewing' ? [variant === 'bankCard' ? note : time] : phase === 'rejected' ? [note, time] : [time]
   return { phase, title: TITLES[phase], lines }
 }

@@ -13,7 +13,11 @@ vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('
 let server: InstalledDemoServer
 const sends = () => server.calls.filter(call => call.path === 'localSeller/common/sendSmsCode')
 
-function host(kind: SmsCodeHost, number = '13800000001', checked?: string): { sms: SmsCode; wrapper: VueWrapper; mobile: { value: string } } {
+function host(
+  kind: SmsCodeHost,
+  number = '13800000001',
+  checked?: string,
+): { sms: SmsCode; wrapper: VueWrapper; mobile: { value: string } } {
   const mobile = ref(number)
   let sms!: SmsCode
   const wrapper = mount(

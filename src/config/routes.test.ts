@@ -9,11 +9,11 @@ describe('route table', () => {
   const flagsOf = (route: RouteRecord) =>
     [route.isQuit && 'quit', route.isTabBar && 'tab', route.customHeader && 'header', route.pullDown && 'pull'].filter(Boolean).join(' ')
 
-  it('is the app\'s page list in order, each page with its title and flags', () => {
+  it("is the app's page list in order, each page with its title and flags", () => {
     expect(ROUTES.map(route => [route.path, route.title, flagsOf(route)])).toEqual(EXPECTED_ROUTES)
   })
 
-  it('has the tab bar\'s pages as its tabs, in the tab bar\'s order', () => {
+  it("has the tab bar's pages as its tabs, in the tab bar's order", () => {
     expect(ROUTES.filter(r => r.isTabBar).map(r => r.path)).toEqual(TABBAR.tabs.map(t => t.path))
   })
 

@@ -19,7 +19,7 @@ describe('map point degrees as typed', () => {
     expect(longitudeOf(typed)).toBe(longitude)
   })
 
-  it('without the app\'s sheet there is no chooser', async () => {
+  it("without the app's sheet there is no chooser", async () => {
     expect(await chooseLocation({})).toEqual({ errMsg: 'chooseLocation:fail unavailable' })
   })
 })

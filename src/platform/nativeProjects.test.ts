@@ -94,9 +94,7 @@ function declared(declaration: Declaration): boolean {
   if ('android' in declaration) {
     switch (declaration.android) {
       case 'permission': {
-        const node = [...manifest.querySelectorAll('manifest > uses-permission')].find(
-          el => attr(el, 'name') === declaration.name,
-        )
+        const node = [...manifest.querySelectorAll('manifest > uses-permission')].find(el => attr(el, 'name') === declaration.name)
         if (!node) return false
         const max = attr(node, 'maxSdkVersion')
         return declaration.maxSdkVersion === undefined ? max === null : Number(max) === declaration.maxSdkVersion
@@ -106,9 +104,7 @@ function declared(declaration: Declaration): boolean {
           el => attr(el, 'name') === declaration.name && attr(el, 'value') === declaration.value,
         )
       case 'app-link': {
-        const main = [...manifest.querySelectorAll('application > activity')].find(
-          el => attr(el, 'name') === '.MainActivity',
-        )
+        const main = [...manifest.querySelectorAll('application > activity')].find(el => attr(el, 'name') === '.MainActivity')
         return [...(main?.querySelectorAll('intent-filter') ?? [])].some(filter => {
           const names = (tag: string) => [...filter.querySelectorAll(tag)].map(el => attr(el, 'name'))
           return (
@@ -196,12 +192,7 @@ const USER_DEFAULTS_IOS: Declaration = { ios: 'privacy-reason', category: 'NSPri
 
 /** Every plugin of the app, and what each needs declared on the two phones (nothing, for some). */
 const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
-  '@capacitor/camera': [
-    CAMERA_ANDROID,
-    ...PICTURES_ANDROID,
-    { ios: 'usage', key: 'NSCameraUsageDescription' },
-    ...PICTURES_IOS,
-  ],
+  '@capacitor/camera': [CAMERA_ANDROID, ...PICTURES_ANDROID, { ios: 'usage', key: 'NSCameraUsageDescription' }, ...PICTURES_IOS],
   '@capacitor-mlkit/barcode-scanning': [
     CAMERA_ANDROID,
     { android: 'meta-data', name: 'com.google.mlkit.vision.DEPENDENCIES', value: 'barcode_ui' },

@@ -19,7 +19,10 @@ beforeEach(() => {
   explained.length = 0
   installPermissionExplanations()
   setPermissionExplainer(async text => void explained.push(text))
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }))))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }))),
+  )
   camera.getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/a.jpg' })
   camera.pickImages.mockResolvedValue({ photos: [{ webPath: 'p1' }, { webPath: 'p2' }, { webPath: 'p3' }] })
 })

@@ -33,7 +33,7 @@ describe('messages of the phone push service', () => {
       { title: '收款通知', content: '您有一笔新的收款', payload: { price: '9.90' }, aps: null },
     ],
     [
-      'iOS: the record\'s members beside aps',
+      "iOS: the record's members beside aps",
       ios({ price: '2.00', nickname: 'A' }),
       { title: '收款通知', content: '您有一笔新的收款', payload: { price: '2.00', nickname: 'A' }, aps: null },
     ],
@@ -42,11 +42,7 @@ describe('messages of the phone push service', () => {
       ios({ title: 'T', content: 'C', payload: '{"price":"3.00"}' }, '', ''),
       { title: 'T', content: 'C', payload: { price: '3.00' }, aps: null },
     ],
-    [
-      'iOS: nothing but the system\'s alert',
-      ios({}),
-      { title: '收款通知', content: '您有一笔新的收款', payload: {}, aps: iosAps },
-    ],
+    ["iOS: nothing but the system's alert", ios({}), { title: '收款通知', content: '您有一笔新的收款', payload: {}, aps: iosAps }],
   ])('maps a received message, %s', (_case, input, data) => {
     expect(fromCapacitorNotification(input, 'receive')).toEqual({ type: 'receive', data })
   })

@@ -50,11 +50,13 @@ describe('phone scanner', () => {
     plugin.checkPermissions.mockResolvedValue({ camera: 'granted' })
   })
 
-  it('asks for every kind of code and gives the first code\'s text as read', async () => {
+  it("asks for every kind of code and gives the first code's text as read", async () => {
     plugin.scan.mockResolvedValue({ barcodes: [{ rawValue: '8000000001 ', displayValue: '8000000001' }] } as never)
     expect(await nativeScanner.scan()).toEqual({ kind: 'text', text: '8000000001 ' })
     const formats = plugin.scan.mock.calls[0]![0]!.formats!
-    expect(formats).toEqual(expect.arrayContaining([BarcodeFormat.QrCode, BarcodeFormat.Ean13, BarcodeFormat.Code128, BarcodeFormat.Pdf417]))
+    expect(formats).toEqual(
+      expect.arrayContaining([BarcodeFormat.QrCode, BarcodeFormat.Ean13, BarcodeFormat.Code128, BarcodeFormat.Pdf417]),
+    )
     expect(formats).toHaveLength(Object.values(BarcodeFormat).length)
   })
 
@@ -141,7 +143,7 @@ describe('browser scanner', () => {
     ['a code read', async () => ({ kind: 'text', text: 'ABC123' }) as const, { kind: 'text', text: 'ABC123' }],
     ['a cancel', async () => ({ kind: 'cancel' }) as const, { kind: 'cancel' }],
     ['a view that cannot load', () => Promise.reject(new Error('chunk failed')), { kind: 'unavailable' }],
-  ] as const)('gives the view\'s outcome for %s and lets the camera go', async (_name, outcome, expected) => {
+  ] as const)("gives the view's outcome for %s and lets the camera go", async (_name, outcome, expected) => {
     const { track } = stubCamera()
     view.mockImplementation(outcome)
     expect(await browserScanner.scan()).toEqual(expected)

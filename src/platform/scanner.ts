@@ -8,12 +8,7 @@
  * app hands in with `setScanView`. A browser without any camera has no scanner.
  */
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import {
-  BarcodeFormat,
-  BarcodeScanner,
-  GoogleBarcodeScannerModuleInstallState,
-  type Barcode,
-} from '@capacitor-mlkit/barcode-scanning'
+import { BarcodeFormat, BarcodeScanner, GoogleBarcodeScannerModuleInstallState, type Barcode } from '@capacitor-mlkit/barcode-scanning'
 import { cameraNeedsPrompt, explainBefore } from './permissions'
 import { definePlatformService } from './service'
 

@@ -5,7 +5,7 @@ import { applyStatusBar, STATUS_BAR_LOOK, statusBarService } from './statusBar'
 describe('the status bar', () => {
   afterEach(() => statusBarService.setForTest(null))
 
-  it('is immersive with dark text on white, from the phone build\'s first frame on', () => {
+  it("is immersive with dark text on white, from the phone build's first frame on", () => {
     expect(STATUS_BAR_LOOK).toEqual({ overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' })
     expect(capacitorConfig.plugins?.StatusBar).toEqual(STATUS_BAR_LOOK)
   })

@@ -90,8 +90,6 @@ function linkInstaller(open: (url: string) => Promise<void> | void): UpdateInsta
 
 export const updateInstallerService = definePlatformService<UpdateInstaller>({
   native: () =>
-    Capacitor.getPlatform() === 'android'
-      ? androidInstaller
-      : linkInstaller(url => AppLauncher.openUrl({ url }).then(() => undefined)),
+    Capacitor.getPlatform() === 'android' ? androidInstaller : linkInstaller(url => AppLauncher.openUrl({ url }).then(() => undefined)),
   browser: () => linkInstaller(url => void window.open(url, '_blank', 'noopener,noreferrer')),
 })

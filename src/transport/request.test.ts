@@ -217,7 +217,14 @@ describe('failures', () => {
     ['a ciphertext of the wrong length', raw(JSON.stringify({ encryptedData: IV + 'AAAAAAAAAAAAAAAAAAAA' }))],
     ['wrong padding (another key)', raw(JSON.stringify({ encryptedData: IV + encryptText('{"code":1}', 'OtherKey12345678', IV) }))],
     // Valid JSON around a stray byte: a lenient decoder would turn it into U+FFFD and succeed.
-    ['a plaintext that is not UTF-8', raw(JSON.stringify({ encryptedData: IV + encryptBytes(Buffer.concat([Buffer.from('{"code":1,"msg":"'), Buffer.from([0xff]), Buffer.from('"}')])) }))],
+    [
+      'a plaintext that is not UTF-8',
+      raw(
+        JSON.stringify({
+          encryptedData: IV + encryptBytes(Buffer.concat([Buffer.from('{"code":1,"msg":"'), Buffer.from([0xff]), Buffer.from('"}')])),
+        }),
+      ),
+    ],
     ['a plaintext that is not JSON', raw(JSON.stringify({ encryptedData: IV + cipherOf('code=1') }))],
     ['an envelope without code', raw(JSON.stringify({ encryptedData: IV + cipherOf('{"msg":"ok"}') }))],
     ['a code that is not a number', raw(JSON.stringify({ encryptedData: IV + cipherOf('{"code":"ok"}') }))],

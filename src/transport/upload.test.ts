@@ -27,7 +27,11 @@ beforeEach(() => {
 
 async function formOf(index: number): Promise<FormData> {
   const request = server.received[index]!
-  return new Request('http://x/', { method: 'POST', headers: { 'content-type': String(request.headers['content-type']) }, body: new Uint8Array(request.body) }).formData()
+  return new Request('http://x/', {
+    method: 'POST',
+    headers: { 'content-type': String(request.headers['content-type']) },
+    body: new Uint8Array(request.body),
+  }).formData()
 }
 
 describe('uploadPicture', () => {
@@ -36,7 +40,9 @@ describe('uploadPicture', () => {
     ['plain mode', '/test/'],
   ])('posts one "file" part with ba-user-token as its only own header (%s)', async (_mode, base) => {
     configureTransport({ baseURL: server.origin + base })
-    server.respond(() => ({ body: JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/up/a.jpg', full_url: 'https://img/up/a.jpg' } }) }))
+    server.respond(() => ({
+      body: JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/up/a.jpg', full_url: 'https://img/up/a.jpg' } }),
+    }))
     const onEnd = vi.fn()
     const reply = await uploadPicture(picture(), { onEnd })
     expect(reply).toMatchObject({ code: 1, data: { url: '/up/a.jpg', full_url: 'https://img/up/a.jpg' } })

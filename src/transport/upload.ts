@@ -7,7 +7,6 @@ import { baseURL, transportCollaborators } from './request'
 import { UPLOAD_PATH } from '@/api/paths'
 import { isRecord, textOf } from '@/utils/wire'
 
-
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',

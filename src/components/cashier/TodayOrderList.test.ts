@@ -119,7 +119,12 @@ describe("today's lists", () => {
     await vi.advanceTimersByTimeAsync(1)
     await settleUntil(() => cards(screen).length === 3)
     expect(calls(screen, LIST)[2]!.body).toMatchObject({ page: 1, page_size: 50, type: 1 })
-    expect(screen.page().findAll('.today-card__name').map(name => name.text())).toEqual(['G100', 'G49', 'G3'])
+    expect(
+      screen
+        .page()
+        .findAll('.today-card__name')
+        .map(name => name.text()),
+    ).toEqual(['G100', 'G49', 'G3'])
   })
 
   it('an empty list shows "暂无相关数据"', async () => {
@@ -137,7 +142,9 @@ describe("today's lists", () => {
     expect(first.find('.today-card__name').text()).toBe(row.goods_name)
     expect(first.find('.today-card__tag').text()).toBe('已核销')
     expect(first.find('img').attributes('src')).toBe(row.image)
-    expect(first.findAll('.today-card__field').map(f => [f.find('.today-card__label').text(), f.find('.today-card__value').text()])).toEqual([
+    expect(
+      first.findAll('.today-card__field').map(f => [f.find('.today-card__label').text(), f.find('.today-card__value').text()]),
+    ).toEqual([
       ['核销券码', row.code],
       ['核销时间', row.use_time],
       ['核销门店', row.seller_name],
@@ -156,7 +163,9 @@ describe("today's lists", () => {
     const row = orderState(findMerchant(db, DEMO_ACCOUNTS.open.account)!).quickOrders[0]!
     const screen = await openList(REFUND, 'open', db)
     const first = cards(screen)[0]!
-    expect(first.findAll('.today-card__field').map(f => [f.find('.today-card__label').text(), f.find('.today-card__value').text()])).toEqual([
+    expect(
+      first.findAll('.today-card__field').map(f => [f.find('.today-card__label').text(), f.find('.today-card__value').text()]),
+    ).toEqual([
       ['订单类型', '快捷收银订单'],
       ['收银时间', row.use_time],
       ['订单实收', `¥${row.price}`],

@@ -15,7 +15,12 @@ import {
 } from './goodsForm'
 
 const row = (id: number, name = `单品${id}`, number: string | number = 1, price = '10.00'): GoodsItem => ({ id, name, number, price })
-const slot = (paths: string[], extra: Partial<PictureSlot> = {}): PictureSlot => ({ pictures: paths.length, unsettled: false, paths, ...extra })
+const slot = (paths: string[], extra: Partial<PictureSlot> = {}): PictureSlot => ({
+  pictures: paths.length,
+  unsettled: false,
+  paths,
+  ...extra,
+})
 
 function validForm(change: Partial<GoodsFormState> = {}): GoodsFormState {
   return {
@@ -70,9 +75,24 @@ describe('the checks of "提交审核", in order', () => {
     ['no note', { notes: [] }, {}, '请输入购买须知'],
     ['a later row incomplete', { rows: [row(1), row(2, 'b', ' ')] }, {}, '请填写所有商品搭配'],
     ['a main picture still uploading', {}, { main: slot([], { pictures: 1, unsettled: true }) }, PICTURES_PENDING],
-    ['a detail picture uploading beside an uploaded one', {}, { details: slot(['/uploads/d1.png'], { pictures: 2, unsettled: true }) }, PICTURES_PENDING],
-    ['a failed detail picture beside an uploaded one', {}, { details: slot(['/uploads/d1.png'], { pictures: 1, unsettled: true }) }, PICTURES_PENDING],
-    ['an introduction picture uploading while the switch is off', {}, { introduction: slot([], { pictures: 1, unsettled: true }) }, PICTURES_PENDING],
+    [
+      'a detail picture uploading beside an uploaded one',
+      {},
+      { details: slot(['/uploads/d1.png'], { pictures: 2, unsettled: true }) },
+      PICTURES_PENDING,
+    ],
+    [
+      'a failed detail picture beside an uploaded one',
+      {},
+      { details: slot(['/uploads/d1.png'], { pictures: 1, unsettled: true }) },
+      PICTURES_PENDING,
+    ],
+    [
+      'an introduction picture uploading while the switch is off',
+      {},
+      { introduction: slot([], { pictures: 1, unsettled: true }) },
+      PICTURES_PENDING,
+    ],
     ['no goods type in the settings', { typeId: '' }, {}, '请选择商品类型'],
     ['no category in the settings', { categoryId: '' }, {}, '请选择商品品类'],
   ])('%s → %s', (_case, form, pictures, message) => {
@@ -130,8 +150,25 @@ describe('the save request', () => {
     )
     expect('id' in request).toBe(false)
     expect(Object.keys(request)).toEqual([
-      'weigh', 'name', 'type', 'image', 'open_text_image', 'text_images', 'images', 'label_lists', 'price', 'total_stock', 'is_stock',
-      'integral_proportion', 'classify_id', 'verify_success_up', 'sell_day', 'is_auto_renewal', 'team_detail', 'buy_note', 'is_ticket',
+      'weigh',
+      'name',
+      'type',
+      'image',
+      'open_text_image',
+      'text_images',
+      'images',
+      'label_lists',
+      'price',
+      'total_stock',
+      'is_stock',
+      'integral_proportion',
+      'classify_id',
+      'verify_success_up',
+      'sell_day',
+      'is_auto_renewal',
+      'team_detail',
+      'buy_note',
+      'is_ticket',
     ])
     expect(request).toMatchObject({
       weigh: 0,
@@ -156,6 +193,10 @@ describe('the save request', () => {
   })
 
   it('without pictures the main path is the empty text and the lists are empty', () => {
-    expect(goodsSaveRequest(validForm(), validPictures({ main: slot([]), details: slot([]) }))).toMatchObject({ image: '', images: '', text_images: '' })
+    expect(goodsSaveRequest(validForm(), validPictures({ main: slot([]), details: slot([]) }))).toMatchObject({
+      image: '',
+      images: '',
+      text_images: '',
+    })
   })
 })

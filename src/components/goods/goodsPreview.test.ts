@@ -41,7 +41,13 @@ describe('product preview sections', () => {
       rate: 4.5,
       name: '双人套餐',
       labels: ['新品上市'],
-      store: { picture: '/img/a.png', name: '栗子小馆', status: '正常经营', hours: ['09:00-14:00', '17:00-22:00'], address: '浙江省杭州市文三路 90 号' },
+      store: {
+        picture: '/img/a.png',
+        name: '栗子小馆',
+        status: '正常经营',
+        hours: ['09:00-14:00', '17:00-22:00'],
+        address: '浙江省杭州市文三路 90 号',
+      },
       items: [{ name: '• 锅底', portions: '(1 份)', price: '￥38.00' }],
       introduction: ['/img/t1.png'],
       notesHeading: '购买须知',
@@ -50,7 +56,11 @@ describe('product preview sections', () => {
   })
 
   it.each<[string, Partial<GoodsRecord>, Partial<ReturnType<typeof previewView>>]>([
-    ['a ticket product: its price in points, no store', { is_ticket: 1 }, { points: { before: '赠送', figure: '168.00', after: '积分' }, store: null }],
+    [
+      'a ticket product: its price in points, no store',
+      { is_ticket: 1 },
+      { points: { before: '赠送', figure: '168.00', after: '积分' }, store: null },
+    ],
     ['another kind: no points, no store', { is_ticket: 2 }, { points: null, store: null }],
     ['a closed store', { seller: { ...GOODS.seller!, business_status: 2 } }, { store: expect.objectContaining({ status: '暂停营业' }) }],
     ['no introduction pictures', { text_images: [] }, { introduction: [] }],
@@ -58,20 +68,32 @@ describe('product preview sections', () => {
     expect(previewView({ ...GOODS, ...change })).toMatchObject(expected)
   })
 
-  it('the data pages\' preview', () => {
-    expect(previewView({ ...GOODS, is_ticket: 1, integral_proportion: '20.00' }, 'data', { storePicture: '/img/store.png' })).toMatchObject({
-      points: { before: '赠送', figure: '20', after: '%积分' },
-      sold: '156+',
-      labels: ['人气爆款'],
-      store: { picture: '/img/store.png', name: '栗子小馆', status: '营业中 09:00-23:00', hours: [], address: '浙江省杭州市' },
-      items: [{ name: '• 锅底', portions: '（1）', price: '￥38.00' }],
-      introduction: null,
-      notesHeading: '购买 须知',
-      notes: [{ icon: '', name: '有效期', value: '• 90天' }],
-    })
+  it("the data pages' preview", () => {
+    expect(previewView({ ...GOODS, is_ticket: 1, integral_proportion: '20.00' }, 'data', { storePicture: '/img/store.png' })).toMatchObject(
+      {
+        points: { before: '赠送', figure: '20', after: '%积分' },
+        sold: '156+',
+        labels: ['人气爆款'],
+        store: { picture: '/img/store.png', name: '栗子小馆', status: '营业中 09:00-23:00', hours: [], address: '浙江省杭州市' },
+        items: [{ name: '• 锅底', portions: '（1）', price: '￥38.00' }],
+        introduction: null,
+        notesHeading: '购买 须知',
+        notes: [{ icon: '', name: '有效期', value: '• 90天' }],
+      },
+    )
   })
 
   it('an empty record (before the reply) draws blank sections', () => {
-    expect(previewView({})).toMatchObject({ pictures: [], price: '', points: null, sold: '', rate: 0, labels: [], store: null, items: [], notes: [] })
+    expect(previewView({})).toMatchObject({
+      pictures: [],
+      price: '',
+      points: null,
+      sold: '',
+      rate: 0,
+      labels: [],
+      store: null,
+      items: [],
+      notes: [],
+    })
   })
 })

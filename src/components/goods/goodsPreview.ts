@@ -79,7 +79,13 @@ export function previewView(goods: Partial<GoodsRecord>, variant: PreviewVariant
 
   let store: PreviewStore | null = null
   if (data) {
-    store = { picture: options.storePicture ?? '', name: textOf(seller.name), status: DATA_STORE_STATUS, hours: [], address: textOf(seller.full_address) }
+    store = {
+      picture: options.storePicture ?? '',
+      name: textOf(seller.name),
+      status: DATA_STORE_STATUS,
+      hours: [],
+      address: textOf(seller.full_address),
+    }
   } else if (isOrdinaryGoods(goods.is_ticket)) {
     store = {
       picture: textOf(goods.image),
@@ -93,7 +99,10 @@ export function previewView(goods: Partial<GoodsRecord>, variant: PreviewVariant
   return {
     pictures: texts(goods.images),
     price: textOf(goods.price),
-    points: pointsGiven({ is_ticket: goods.is_ticket ?? '', price: textOf(goods.price), integral_proportion: textOf(goods.integral_proportion) }, variant),
+    points: pointsGiven(
+      { is_ticket: goods.is_ticket ?? '', price: textOf(goods.price), integral_proportion: textOf(goods.integral_proportion) },
+      variant,
+    ),
     sold,
     originalPrice: textOf(goods.original_price),
     rate: Math.min(5, Math.max(0, numberOf(goods.evaluate_rate) ?? 0)),

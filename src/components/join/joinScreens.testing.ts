@@ -57,7 +57,8 @@ export function png(size = 64): PickedPicture {
 export const entriesOf = (screen: MountedScreen, list: string) =>
   screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
 
-export const bodiesTo = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path).map(call => call.body)
+export const bodiesTo = (screen: MountedScreen, path: string) =>
+  screen.server.calls.filter(call => call.path === path).map(call => call.body)
 
 /** The picture paths of this run's uploads, oldest first. */
 export const uploadedPaths = (screen: MountedScreen) => [...screen.server.db.uploads.keys()].map(name => `/uploads/${name}`)
@@ -71,7 +72,11 @@ export async function choose(screen: MountedScreen, list: string, ...chosen: Pic
     await screen.waitFor(() => entriesOf(screen, list)[i]?.attributes('data-saved') === 'true')
     await vi.advanceTimersByTimeAsync(1000)
   }
-  await screen.waitFor(() => entriesOf(screen, list).slice(before).every(entry => entry.attributes('data-status') === 'success'))
+  await screen.waitFor(() =>
+    entriesOf(screen, list)
+      .slice(before)
+      .every(entry => entry.attributes('data-status') === 'success'),
+  )
   await screen.settle()
   await screen.waitFor(() => !loadingNoticeShown())
 }

@@ -60,7 +60,9 @@ describe('PictureList', () => {
     list.fill(['/img/static/a.png', '/img/static/b.png'])
     await wrapper.vm.$nextTick()
     await wrapper.findAll('.picture-list__image')[1]!.trigger('click')
-    expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/img/static/a.png', '/img/static/b.png'], startPosition: 1 }))
+    expect(showImagePreview).toHaveBeenCalledWith(
+      expect.objectContaining({ images: ['/img/static/a.png', '/img/static/b.png'], startPosition: 1 }),
+    )
     wrapper.unmount()
   })
 

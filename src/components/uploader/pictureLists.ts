@@ -24,7 +24,13 @@ export interface PictureListSettings {
   blocks: boolean
 }
 
-const blockingSingle: PictureListSettings = { maxCount: 1, multiple: false, sizeLimit: PICTURE_LIMIT_BYTES, oversizeToast: 'plain', blocks: true }
+const blockingSingle: PictureListSettings = {
+  maxCount: 1,
+  multiple: false,
+  sizeLimit: PICTURE_LIMIT_BYTES,
+  oversizeToast: 'plain',
+  blocks: true,
+}
 
 export const PICTURE_LISTS = {
   /** Store details step: "门店招牌图", "店内环境图", "收银台图". */

@@ -171,7 +171,7 @@ describe('uploading a choice', () => {
     expect(list.joined.value).toBe(`${first},${third}`)
   })
 
-  it('hands the reply\'s full address to the form as soon as it arrives', async () => {
+  it("hands the reply's full address to the form as soon as it arrives", async () => {
     const onUploaded = vi.fn()
     const list = openList(PICTURE_LISTS.businessLicence, { onUploaded })
     pictures.give(png(50))
@@ -235,7 +235,9 @@ describe('uploading a choice', () => {
     const demo = globalThis.fetch
     const held: Array<() => void> = []
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith(UPLOAD_PATH) ? new Promise<Response>(resolve => held.push(() => resolve(demo(input, init)))) : demo(input, init),
+      String(input).endsWith(UPLOAD_PATH)
+        ? new Promise<Response>(resolve => held.push(() => resolve(demo(input, init))))
+        : demo(input, init),
     )
     const list = openList(PICTURE_LISTS.productDetails)
     pictures.give(png(401)).give(png(402))

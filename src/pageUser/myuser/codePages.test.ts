@@ -143,8 +143,18 @@ describe('code pages', () => {
 
   it.each<[CodePage, Typed, Record<string, unknown>, number]>([
     [PHONE_PAGE, { code: DEMO_SMS_CODE, phone: '13712345678' }, { account: '13712345678', sms_captcha_code: DEMO_SMS_CODE }, 1000],
-    [PASSWORD_PAGE, { code: DEMO_SMS_CODE, password: 'abc', again: 'abc' }, { new_password: 'abc', again_password: 'abc', sms_captcha_code: DEMO_SMS_CODE }, 1500],
-    [PAY_PAGE, { code: DEMO_SMS_CODE, password: '246810', again: '246810' }, { pay_password: '246810', sms_captcha_code: DEMO_SMS_CODE }, 1500],
+    [
+      PASSWORD_PAGE,
+      { code: DEMO_SMS_CODE, password: 'abc', again: 'abc' },
+      { new_password: 'abc', again_password: 'abc', sms_captcha_code: DEMO_SMS_CODE },
+      1500,
+    ],
+    [
+      PAY_PAGE,
+      { code: DEMO_SMS_CODE, password: '246810', again: '246810' },
+      { pay_password: '246810', sms_captcha_code: DEMO_SMS_CODE },
+      1500,
+    ],
   ])('%s sends %j; a second "完成" during the call sends nothing; back after its pause', async (page, typed, body, pause) => {
     const db = createDb()
     const screen = await openFromSettings(page, db)

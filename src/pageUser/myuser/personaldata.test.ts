@@ -104,7 +104,7 @@ describe('gender', () => {
     expect(infoOf(db).gender).toBe(2)
   })
 
-  it('a refused change shows the last SellerInfo\'s gender again', async () => {
+  it("a refused change shows the last SellerInfo's gender again", async () => {
     const db = createDb()
     infoOf(db).gender = 1
     overrideHandler(EDIT, () => fail('修改过于频繁'))
@@ -141,7 +141,11 @@ describe('head picture', () => {
 
   it.each([
     ['a refusal with its words', { code: 0, msg: '图片不能超过10M', data: { url: '', full_url: '' } }, ['图片不能超过10M']],
-    ['a refusal that names a path all the same', { code: 0, msg: '上传失败', data: { url: '/uploads/x.png', full_url: 'http://img/x.png' } }, ['上传失败']],
+    [
+      'a refusal that names a path all the same',
+      { code: 0, msg: '上传失败', data: { url: '/uploads/x.png', full_url: 'http://img/x.png' } },
+      ['上传失败'],
+    ],
     ['a success without a path', { code: 1, msg: '上传成功', data: { full_url: 'http://img/x.png' } }, ['上传成功']],
     ['no code, no words, no data', {}, []],
     ['not JSON', 'Bad Gateway', []],
@@ -149,7 +153,9 @@ describe('head picture', () => {
     const screen = await openProfile()
     const shownBefore = avatarShown(screen)
     pictures.give(pngPicture())
-    const upload = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(typeof reply === 'string' ? reply : JSON.stringify(reply)))
+    const upload = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(typeof reply === 'string' ? reply : JSON.stringify(reply)))
     await find(screen, 'avatar-row').trigger('click')
     await screen.waitFor(() => upload.mock.calls.length === 1)
     upload.mockRestore()
@@ -181,7 +187,7 @@ describe('head picture', () => {
     expect(screen.server.calls.map(call => call.path)).toEqual([INFO])
   })
 
-  it('a refused save puts the last SellerInfo\'s picture back', async () => {
+  it("a refused save puts the last SellerInfo's picture back", async () => {
     overrideHandler(EDIT, () => fail('头像审核未通过'))
     const screen = await openProfile()
     const shownBefore = avatarShown(screen)

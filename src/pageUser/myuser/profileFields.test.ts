@@ -43,7 +43,14 @@ afterEach(() => vi.useRealTimers())
 describe('one-field pages', () => {
   it.each([
     ['nickname-row', '/pageUser/myuser/amendname', '修改昵称', '昵称:', '提示：昵称长度不要超过8个字', '丘比烘焙'],
-    ['contact-number', '/pageUser/myuser/amendphone', '修改电话', '联系电话:', '可以让你的社区成员/直推商家通过电话与你联系', '13900000004'],
+    [
+      'contact-number',
+      '/pageUser/myuser/amendphone',
+      '修改电话',
+      '联系电话:',
+      '可以让你的社区成员/直推商家通过电话与你联系',
+      '13900000004',
+    ],
     ['wechat', '/pageUser/myuser/amendwx', '修改微信号', '微信:', '可以让你的社区成员/直推商家通过微信与你联系', 'qiubi2024'],
   ] as const)('from %s, %s reads %s with its label, hint and current value', async (opener, page, title, label, hint, value) => {
     const screen = await openFromProfile(opener, page)
@@ -88,7 +95,10 @@ describe('one-field pages', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(pageStack.top()?.route.path).toBe(PROFILE)
     await screen.settle()
-    const cell = screen.page().findAll('.van-cell').find(c => c.find('.van-cell__title').text() === row)
+    const cell = screen
+      .page()
+      .findAll('.van-cell')
+      .find(c => c.find('.van-cell__title').text() === row)
     expect(cell!.find('.van-cell__value').text()).toBe(shown)
   })
 

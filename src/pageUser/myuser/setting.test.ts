@@ -67,7 +67,10 @@ describe('settings rows', () => {
     ['经营资质', '/pageUser/myuser/managerule'],
   ])('"%s" opens %s', async (title, path) => {
     const screen = await openSettings()
-    const row = screen.page().findAll('.van-cell').find(cell => cell.find('.van-cell__title').text() === title)
+    const row = screen
+      .page()
+      .findAll('.van-cell')
+      .find(cell => cell.find('.van-cell__title').text() === title)
     await row!.trigger('click')
     expect(pageStack.top()?.route.path).toBe(path)
     await screen.settle()
@@ -134,8 +137,20 @@ describe('push switch', () => {
   })
 
   it.each([
-    ['on to off, with the stored push id', 1 as const, true, { is_push_message: 0, app_push_clientid: 'cid-42', xcx_push_clientid: '' }, '关闭推送'],
-    ['off to on, with the stored push id', 0 as const, true, { is_push_message: 1, app_push_clientid: 'cid-42', xcx_push_clientid: '' }, '开启推送'],
+    [
+      'on to off, with the stored push id',
+      1 as const,
+      true,
+      { is_push_message: 0, app_push_clientid: 'cid-42', xcx_push_clientid: '' },
+      '关闭推送',
+    ],
+    [
+      'off to on, with the stored push id',
+      0 as const,
+      true,
+      { is_push_message: 1, app_push_clientid: 'cid-42', xcx_push_clientid: '' },
+      '开启推送',
+    ],
     ['on to off, no push id stored', 1 as const, false, { is_push_message: 0, xcx_push_clientid: '' }, '关闭推送'],
   ])('%s: sends the switch, then the toast 1200 ms after the reply', async (_name, setting, withPushId, body, message) => {
     if (withPushId) storageKeys.pushCid.set({ app_push_clientid: 'cid-42', xcx_push_clientid: 'left-over' })
@@ -192,7 +207,7 @@ describe('push switch', () => {
     expect(toasts().at(-1)).toBe('关闭推送')
   })
 
-  it('a show whose answer comes after the merchant\'s tap does not move the switch back', async () => {
+  it("a show whose answer comes after the merchant's tap does not move the switch back", async () => {
     const db = dbWithPush(1)
     const screen = await openSettings(db)
     await openPushSection(screen)
@@ -225,7 +240,9 @@ describe('account closing', () => {
     const screen = await openSettings()
     await openClosing(screen)
     expect(dialog(screen).text()).toContain('确定要注销改账号吗?')
-    expect(dialog(screen).text()).toContain('账号注销完成后，该账号下的所有个人信息、交易记录、用户资产等将被永久删除且无法恢复。如有其他疑问请联系客服')
+    expect(dialog(screen).text()).toContain(
+      '账号注销完成后，该账号下的所有个人信息、交易记录、用户资产等将被永久删除且无法恢复。如有其他疑问请联系客服',
+    )
     expect(dialog(screen).find('.prompt-dialog__cancel').text()).toBe('再想想')
     expect(confirmButton(screen).text()).toBe('确定(6)')
 

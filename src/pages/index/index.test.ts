@@ -12,7 +12,8 @@ import { fail, ok } from '~mock/reply'
 
 const callsTo = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
 const text = (screen: MountedScreen, test: string) => screen.page().find(`[data-test="${test}"]`).text()
-const fontSize = (screen: MountedScreen, test: string) => (screen.page().find(`[data-test="${test}"]`).element as HTMLElement).style.fontSize
+const fontSize = (screen: MountedScreen, test: string) =>
+  (screen.page().find(`[data-test="${test}"]`).element as HTMLElement).style.fontSize
 const size = (units: number) => `calc(${units} * var(--rpx))`
 
 async function openHome(db = createDb()): Promise<MountedScreen> {
@@ -38,9 +39,12 @@ describe('home figures', () => {
     ['123456.00', 36],
     ['', 44],
     ['暂无', 44],
-  ])('today\'s amount %j is drawn in size %i; the count stays 44', async (amount, units) => {
+  ])("today's amount %j is drawn in size %i; the count stays 44", async (amount, units) => {
     overrideHandler('localSeller/index/index', () =>
-      ok({ today: { write_quantity_number: 123456, write_amount: amount, quick_amount: amount }, yesterday: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' } }),
+      ok({
+        today: { write_quantity_number: 123456, write_amount: amount, quick_amount: amount },
+        yesterday: { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' },
+      }),
     )
     const screen = await openHome()
     await settleUntil(() => text(screen, 'today-count') === '123456')
@@ -54,7 +58,11 @@ describe('home figures', () => {
     const screen = await mountPage(HOME_TAB, { signedInAs: 'open' })
     await settleUntil(() => held.waiting === 1)
     expect(['today-count', 'today-write-amount', 'today-quick-amount'].map(test => text(screen, test))).toEqual(['', '', ''])
-    expect(['yesterday-count', 'yesterday-write-amount', 'yesterday-quick-amount'].map(test => text(screen, test))).toEqual(['昨日', '昨日元', '昨日元'])
+    expect(['yesterday-count', 'yesterday-write-amount', 'yesterday-quick-amount'].map(test => text(screen, test))).toEqual([
+      '昨日',
+      '昨日元',
+      '昨日元',
+    ])
     held.release()
     await settleUntil(() => homeRequestsSent(screen.server.calls) && text(screen, 'today-count') === '56')
   })
@@ -81,7 +89,10 @@ describe('home shortcuts', () => {
     ['财务对账', '/static/icon/i_cwdz.png', '/pageUser/mywallet/counting'],
   ])('%s (%s) opens %s', async (label, icon, path) => {
     const screen = await openHome()
-    const item = screen.page().findAll('.shortcuts__item').find(row => row.text() === label)!
+    const item = screen
+      .page()
+      .findAll('.shortcuts__item')
+      .find(row => row.text() === label)!
     expect(item.find('img').attributes('src')).toBe(`/img${icon}`)
     await item.trigger('click')
     expect(pageStack.stack.map(page => page.route.path)).toEqual([HOME_TAB, path])

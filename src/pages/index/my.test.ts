@@ -57,7 +57,12 @@ describe('my tab', () => {
     expect(text(screen, 'points')).toContain('3560.00')
     expect(text(screen, 'vouchers')).toContain('1200.00')
     expect(screen.page().find('.income__title').text()).toBe('累计经营收入（元）')
-    expect(screen.page().findAll('.income__button').map(button => button.text())).toEqual(['收款账户', '财务对帐'])
+    expect(
+      screen
+        .page()
+        .findAll('.income__button')
+        .map(button => button.text()),
+    ).toEqual(['收款账户', '财务对帐'])
     expect(screen.page().find('.assets').text().replace(/\s+/g, '')).toBe('我的资产3560.00商家积分1200.00商家抵用券')
     expect(screen.page().find('[data-test="avatar"]').attributes('src')).toBe('/img/static/demo/avatar.png')
     expect(screen.page().find('[data-test="custom-header"] .custom-header__back').exists()).toBe(false)

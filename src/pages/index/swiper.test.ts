@@ -49,7 +49,9 @@ describe('entry page countdown', () => {
     const screen = await mountPage(LOGIN_PAGE)
     reLaunch(ENTRY)
     navigateTo('/pagesMy/businessJoin/agreement', { type: 'agree1' })
-    await settleUntil(() => screen.server.calls.some(call => call.path === 'localSeller/common/appVersion') && pageStack.top()?.state === 'mounted')
+    await settleUntil(
+      () => screen.server.calls.some(call => call.path === 'localSeller/common/appVersion') && pageStack.top()?.state === 'mounted',
+    )
     await vi.advanceTimersByTimeAsync(5000)
     expect(top()).toBe('/pagesMy/businessJoin/agreement')
     navigateBack()

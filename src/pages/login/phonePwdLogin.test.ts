@@ -55,7 +55,9 @@ describe('password sign-in checks', () => {
     const screen = await mountPage(PAGE)
     await fill(screen, { agree: false, account: ` ${PHONE} `, password: `  ${'x'.repeat(16)} ${'y'.repeat(15)}  ` })
     expect((screen.page().find('[data-test="account"] input').element as HTMLInputElement).value).toBe(PHONE)
-    expect((screen.page().find('[data-test="password"] input').element as HTMLInputElement).value).toBe(`${'x'.repeat(16)} ${'y'.repeat(15)}`)
+    expect((screen.page().find('[data-test="password"] input').element as HTMLInputElement).value).toBe(
+      `${'x'.repeat(16)} ${'y'.repeat(15)}`,
+    )
   })
 
   it('ten quick taps send one sign-in; after its refusal the next tap sends again', async () => {
@@ -85,7 +87,12 @@ describe('after a password sign-in', () => {
 
     expect(toast).toHaveBeenCalledWith('登录成功')
     const stored = storageKeys.userinfo.get()
-    expect(stored).toEqual({ token: expect.stringMatching(/^demo-/), account: PHONE, expires_in: expect.any(Number), login_time: expect.any(Number) })
+    expect(stored).toEqual({
+      token: expect.stringMatching(/^demo-/),
+      account: PHONE,
+      expires_in: expect.any(Number),
+      login_time: expect.any(Number),
+    })
     expect(screen.server.db.sessions.has(String(stored?.token))).toBe(true)
     expect(useSessionStore().user).toEqual(stored)
     expect(storageKeys.inviteCode.has()).toBe(false)

@@ -38,7 +38,9 @@ async function tap(screen: MountedScreen): Promise<void> {
 
 describe('entry agreement', () => {
   it('shows the entry agreement, without what the server HTML may not do', async () => {
-    overrideHandler(SETTING, () => ok({ ...DEMO_AGREEMENTS, local_seller_entry_agreement: '<p>入驻须知</p><script>alert(1)</script><img src=x onerror="alert(2)">' }))
+    overrideHandler(SETTING, () =>
+      ok({ ...DEMO_AGREEMENTS, local_seller_entry_agreement: '<p>入驻须知</p><script>alert(1)</script><img src=x onerror="alert(2)">' }),
+    )
     const screen = await openAgreement()
     const text = screen.page().find('[data-test="agreement"]')
     expect(text.text()).toBe('入驻须知')

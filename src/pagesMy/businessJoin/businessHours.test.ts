@@ -35,7 +35,10 @@ const days = (screen: MountedScreen) => screen.page().findAll('[data-test="day"]
 const chosenDays = (screen: MountedScreen) => days(screen).map(day => day.attributes('data-on') === 'true')
 const wholeWeek = (screen: MountedScreen) => screen.page().find('[data-test="whole-week"]')
 const rows = (screen: MountedScreen) =>
-  screen.page().findAll('[data-test="range"]').map(row => `${row.find('[data-test="range-start"]').text()}-${row.find('[data-test="range-end"]').text()}`)
+  screen
+    .page()
+    .findAll('[data-test="range"]')
+    .map(row => `${row.find('[data-test="range-start"]').text()}-${row.find('[data-test="range-end"]').text()}`)
 const edits = (screen: MountedScreen) => screen.server.calls.filter(call => call.path === EDIT).map(call => call.body)
 const addLine = (screen: MountedScreen) => screen.page().find('[data-test="add-range"]').text()
 
@@ -45,13 +48,20 @@ const flipSwitch = (screen: MountedScreen) => screen.page().find('[data-test="al
 
 /** The time picker's selected hour and minute. */
 function pickerTime(screen: MountedScreen): string {
-  return screen.page().findAll('.van-picker-column__item--selected').map(item => item.text()).join(':')
+  return screen
+    .page()
+    .findAll('.van-picker-column__item--selected')
+    .map(item => item.text())
+    .join(':')
 }
 
 /** Chooses `hour` in the open time picker and confirms. */
 async function pickHour(screen: MountedScreen, hour: string): Promise<void> {
   const hourColumn = screen.page().findAll('.van-picker-column')[0]!
-  await hourColumn.findAll('.van-picker-column__item').find(item => item.text() === hour)!.trigger('click')
+  await hourColumn
+    .findAll('.van-picker-column__item')
+    .find(item => item.text() === hour)!
+    .trigger('click')
   await screen.page().find('.van-picker__confirm').trigger('click')
 }
 
@@ -79,7 +89,12 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'every day tapped off: the empty text',
-    { act: async s => { for (const i of [0, 1, 2, 3, 4]) await tapDay(s, i) }, sent: { business_week: '' } },
+    {
+      act: async s => {
+        for (const i of [0, 1, 2, 3, 4]) await tapDay(s, i)
+      },
+      sent: { business_week: '' },
+    },
   ],
   [
     '"整周" on a part week adds the missing days in list order',
@@ -117,7 +132,11 @@ const CASES: Array<[string, Case]> = [
   ],
   [
     'a range that ends before it starts is sent as chosen',
-    { seed: store => (store.business_hours = [range('20:00', '08:00')]), act: async () => {}, sent: { business_hours: [range('20:00', '08:00')] } },
+    {
+      seed: store => (store.business_hours = [range('20:00', '08:00')]),
+      act: async () => {},
+      sent: { business_hours: [range('20:00', '08:00')] },
+    },
   ],
   [
     'five ranges: 5 of 5, and a sixth is refused with "最多5组数据!"',
@@ -136,7 +155,12 @@ const CASES: Array<[string, Case]> = [
     {
       seed: store => (store.business_hours = FIVE.slice(0, 3)),
       act: async s => {
-        expect(s.page().findAll('[data-test="range"]').map(row => row.find('[data-test="range-remove"]').exists())).toEqual([true, true, false])
+        expect(
+          s
+            .page()
+            .findAll('[data-test="range"]')
+            .map(row => row.find('[data-test="range-remove"]').exists()),
+        ).toEqual([true, true, false])
         await tap(s, '[data-test="range-remove"]', 1)
       },
       sent: { business_hours: [FIVE[0], FIVE[2]] },
@@ -195,7 +219,7 @@ describe('business hours', () => {
     }
   })
 
-  it('a refused save shows the server\'s text and leaves the ranges as they were', async () => {
+  it("a refused save shows the server's text and leaves the ranges as they were", async () => {
     overrideHandler(EDIT, () => fail('系统繁忙，请稍后再试'))
     const screen = await openHours()
     await flipSwitch(screen)
@@ -226,7 +250,9 @@ describe('business hours', () => {
     expect(pageStack.top()?.route.path).toBe(HOURS)
     await vi.advanceTimersByTimeAsync(1)
     const profileDays = () => screen.page().find('[data-test="days"] .store-row__value')
-    await screen.waitFor(() => pageStack.top()?.route.path === PROFILE && profileDays().exists() && profileDays().text() === '周一 周二 周三 周四 周五 周六')
+    await screen.waitFor(
+      () => pageStack.top()?.route.path === PROFILE && profileDays().exists() && profileDays().text() === '周一 周二 周三 周四 周五 周六',
+    )
     await vi.advanceTimersByTimeAsync(3000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
   })

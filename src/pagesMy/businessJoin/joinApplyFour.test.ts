@@ -49,7 +49,11 @@ beforeEach(() => {
 /** The merchant without a store after step one: a store record, no documents yet. */
 function afterStepOne(): DemoDb {
   const db = createDb()
-  Object.assign(storeState(findMerchant(db, DEMO_ACCOUNTS.noStore.account)!), { id: 2006, name: '小丘米粉', company_type: 1 } satisfies Partial<StoreRecord>)
+  Object.assign(storeState(findMerchant(db, DEMO_ACCOUNTS.noStore.account)!), {
+    id: 2006,
+    name: '小丘米粉',
+    company_type: 1,
+  } satisfies Partial<StoreRecord>)
   return db
 }
 
@@ -129,7 +133,11 @@ describe('industry-qualification step', () => {
 
   it('saved documents: the store id is stored, the pictures pre-filled; a deleted one leaves the others in order', async () => {
     const db = createDb()
-    storeState(findMerchant(db, DEMO_ACCOUNTS.readyToOpen.account)!).seller_auth!.industry_qualification = [`${IMG}/industry_1.png`, `${IMG}/industry_2.png`, `${IMG}/industry_3.png`]
+    storeState(findMerchant(db, DEMO_ACCOUNTS.readyToOpen.account)!).seller_auth!.industry_qualification = [
+      `${IMG}/industry_1.png`,
+      `${IMG}/industry_2.png`,
+      `${IMG}/industry_3.png`,
+    ]
     storageKeys.ocrLicenseInfo.set({ ...LICENCE, legal_person_name: '陈香' })
     storageKeys.ocrIdentityInfo.set({ ...IDENTITY, id_card_name: '陈香' })
     const screen = await openIndustry('readyToOpen', db)
@@ -137,7 +145,10 @@ describe('industry-qualification step', () => {
     expect(entriesOf(screen, 'industry')).toHaveLength(3)
     await screen.page().findAll('[data-name="industry"] [data-test="picture-delete"]')[0]!.trigger('click')
     await submit(screen)
-    expect(bodiesTo(screen, SAVE)[0]).toMatchObject({ seller_id: 2007, industry_qualification: `${IMG}/industry_2.png,${IMG}/industry_3.png` })
+    expect(bodiesTo(screen, SAVE)[0]).toMatchObject({
+      seller_id: 2007,
+      industry_qualification: `${IMG}/industry_2.png,${IMG}/industry_3.png`,
+    })
   })
 
   it('a refused save shows why and stays with its pictures', async () => {
@@ -154,7 +165,9 @@ describe('industry-qualification step', () => {
     storageKeys.ocrIdentityInfo.set({ ...IDENTITY, id_card_name: '另一个人' })
     const screen = await mountPage('/pagesMy/businessJoin/certificatesCenter', { signedInAs: 'readyToOpen' })
     navigateTo(INDUSTRY, { modify: 'true' })
-    await screen.waitFor(() => pageStack.top()?.route.path === INDUSTRY && screen.page().exists() && entriesOf(screen, 'industry').length === 1)
+    await screen.waitFor(
+      () => pageStack.top()?.route.path === INDUSTRY && screen.page().exists() && entriesOf(screen, 'industry').length === 1,
+    )
     await screen.settle()
     await tap(screen, 'modify')
     expect(storageKeys.hyzzShow.get()).toBe(true)

@@ -2,7 +2,17 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AreaRecord } from '@/api/common'
 import AtAddress from '@/components/AtAddress.vue'
 import Classification from '@/components/Classification.vue'
-import { bodiesTo, choose, debouncedNext, entriesOf, openStep, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
+import {
+  bodiesTo,
+  choose,
+  debouncedNext,
+  entriesOf,
+  openStep,
+  png,
+  tap,
+  uploadedPaths,
+  useJoinScreenFakes,
+} from '@/components/join/joinScreens.testing'
 import { installFakeLocation, type FakeLocation } from '@/platform/fakes/location'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
 import { toast } from '@/platform/ui'
@@ -42,7 +52,9 @@ async function pickRegion(screen: MountedScreen, levels: AreaRecord[]): Promise<
 }
 
 async function pickCategory(screen: MountedScreen): Promise<void> {
-  screen.wrapper.findComponent(Classification).vm.$emit('change', { value: { classify_id: 121, nameInfo: ['美食', '快餐小吃', '米粉面馆'] } })
+  screen.wrapper
+    .findComponent(Classification)
+    .vm.$emit('change', { value: { classify_id: 121, nameInfo: ['美食', '快餐小吃', '米粉面馆'] } })
   await screen.settle()
 }
 
@@ -74,7 +86,12 @@ describe('store details step', () => {
     expect(input(screen, 'name').element.value).toBe('')
     expect(input(screen, 'name').attributes('placeholder')).toBe('请输入门店名称')
     expect(input(screen, 'address').attributes('placeholder')).toBe('请输入详细地址')
-    expect(screen.page().findAll('[data-test="type"]').map(option => [option.text(), option.attributes('aria-checked')])).toEqual([
+    expect(
+      screen
+        .page()
+        .findAll('[data-test="type"]')
+        .map(option => [option.text(), option.attributes('aria-checked')]),
+    ).toEqual([
       ['个体工商户', 'true'],
       ['企业', 'false'],
     ])
@@ -218,11 +235,9 @@ describe('store details step', () => {
     expect(text(screen, 'region-label')).toBe('广东省广州市天河区石牌街道')
     expect(text(screen, 'category-label')).toBe('美食/快餐小吃/米粉面馆')
     expect(text(screen, 'map-pin-caption')).toBe('经度 113.343211　纬度 23.136817')
-    expect(['sign', 'environment', 'cashier'].map(list => entriesOf(screen, list).map(entry => entry.find('img').attributes('src')))).toEqual([
-      [`/img${IMG}/sign.png`],
-      [`/img${IMG}/inside_1.png`],
-      [`/img${IMG}/cashier.png`],
-    ])
+    expect(
+      ['sign', 'environment', 'cashier'].map(list => entriesOf(screen, list).map(entry => entry.find('img').attributes('src'))),
+    ).toEqual([[`/img${IMG}/sign.png`], [`/img${IMG}/inside_1.png`], [`/img${IMG}/cashier.png`]])
     await next(screen)
     expect(bodiesTo(screen, SAVE)).toEqual([
       expect.objectContaining({
@@ -242,7 +257,12 @@ describe('store details step', () => {
     const screen = await mountPage('/pagesMy/businessJoin/joinIndex', { signedInAs: 'readyToOpen', db })
     navigateTo('/pagesMy/businessJoin/storeManagement')
     navigateTo(STEP_ONE, { modify: 'true' })
-    await screen.waitFor(() => pageStack.top()?.route.path === STEP_ONE && bodiesTo(screen, DETAILS).length >= 1 && screen.page().find('[data-test="type-fixed"]').exists())
+    await screen.waitFor(
+      () =>
+        pageStack.top()?.route.path === STEP_ONE &&
+        bodiesTo(screen, DETAILS).length >= 1 &&
+        screen.page().find('[data-test="type-fixed"]').exists(),
+    )
     await screen.settle()
     vi.useFakeTimers(SCREEN_FAKE_TIMERS)
     expect(text(screen, 'type-fixed')).toBe('个体工商户')
@@ -253,7 +273,9 @@ describe('store details step', () => {
     await screen.settle()
     await tap(screen, 'modify')
     await screen.settle()
-    expect(bodiesTo(screen, EDIT)).toEqual([expect.objectContaining({ seller_id: 2007, name: '栗香面馆', cover: `${IMG}/sign.png`, mask: 1 })])
+    expect(bodiesTo(screen, EDIT)).toEqual([
+      expect.objectContaining({ seller_id: 2007, name: '栗香面馆', cover: `${IMG}/sign.png`, mask: 1 }),
+    ])
     expect(toast).toHaveBeenCalledWith('修改成功，正在审核')
     await vi.advanceTimersByTimeAsync(1499)
     expect(pageStack.top()?.route.path).toBe(STEP_ONE)

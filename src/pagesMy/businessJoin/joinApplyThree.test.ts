@@ -22,8 +22,13 @@ beforeAll(() => Promise.all([import('./joinApplyThree.vue'), import('./joinApply
 useJoinScreenFakes()
 
 const input = (screen: MountedScreen, test: string) => screen.page().find<HTMLInputElement>(`[data-test="${test}"] input`)
-const shown = (screen: MountedScreen) => [input(screen, 'card-name').element.value, input(screen, 'card-number').element.value, screen.page().find('[data-test="validity"]').text()]
-const deleteOn = (screen: MountedScreen, list: string) => screen.page().find(`[data-name="${list}"] [data-test="picture-delete"]`).trigger('click')
+const shown = (screen: MountedScreen) => [
+  input(screen, 'card-name').element.value,
+  input(screen, 'card-number').element.value,
+  screen.page().find('[data-test="validity"]').text(),
+]
+const deleteOn = (screen: MountedScreen, list: string) =>
+  screen.page().find(`[data-name="${list}"] [data-test="picture-delete"]`).trigger('click')
 
 const openIdentity = (as: 'noStore' | 'readyToOpen' = 'noStore') => openStep(IDENTITY, { signedInAs: as })
 
@@ -59,7 +64,9 @@ describe('identity card step', () => {
   })
 
   it('replies released in reverse keep the newer front; a side without recognition leaves the validity empty and still goes on', async () => {
-    overrideHandler(READ, ({ body }) => (body.side === 'face' ? ok({ name: '吴小丘', idcard: `号 ${textOf(body.image)}` }) : fail('无法识别')))
+    overrideHandler(READ, ({ body }) =>
+      body.side === 'face' ? ok({ name: '吴小丘', idcard: `号 ${textOf(body.image)}` }) : fail('无法识别'),
+    )
     const held = holdReplies(READ)
     const screen = await openIdentity()
     await choose(screen, 'front', png(52))

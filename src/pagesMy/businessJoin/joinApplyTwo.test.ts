@@ -1,6 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { storageKeys } from '@/api/storageKeys'
-import { bodiesTo, choose, debouncedNext, entriesOf, openStep, pictures, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'
+import {
+  bodiesTo,
+  choose,
+  debouncedNext,
+  entriesOf,
+  openStep,
+  pictures,
+  png,
+  tap,
+  uploadedPaths,
+  useJoinScreenFakes,
+} from '@/components/join/joinScreens.testing'
 import { navigateTo, pageStack } from '@/platform/navigator'
 import { loadingNoticeShown, toast } from '@/platform/ui'
 import { holdReplies, overrideHandler } from '@/test/demoOverrides'
@@ -156,7 +167,16 @@ describe('licence step', () => {
   })
 
   it('a licence without a recognised term stops at "请输入营业期限"', async () => {
-    overrideHandler(READ, () => ok({ license_name: '小丘', social_credit_code: '9144', legal_person_name: '吴小丘', business_term_start: '', business_term_end: '', company_address: '' }))
+    overrideHandler(READ, () =>
+      ok({
+        license_name: '小丘',
+        social_credit_code: '9144',
+        legal_person_name: '吴小丘',
+        business_term_start: '',
+        business_term_end: '',
+        company_address: '',
+      }),
+    )
     const screen = await openLicence()
     await choose(screen, 'licence', png(47))
     expect(term(screen).text()).toBe('')

@@ -33,13 +33,16 @@ afterEach(() => {
 
 const flowerShop = (db: DemoDb) => storeState(findMerchant(db, DEMO_ACCOUNTS.quickPayOff.account)!)
 
-const entries = (screen: MountedScreen, list: '1' | '2') => screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
+const entries = (screen: MountedScreen, list: '1' | '2') =>
+  screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
 const edits = (screen: MountedScreen) => screen.server.calls.filter(call => call.path === EDIT).map(call => call.body)
 const calls = (screen: MountedScreen, path: string) => screen.server.calls.filter(call => call.path === path)
 const phoneInput = (screen: MountedScreen) => screen.page().find<HTMLInputElement>('input[data-test="phone"]')
 const statusText = (screen: MountedScreen) => screen.page().find('[data-test="status"] .store-row__value').text()
 
-async function openEditing(options: { db?: DemoDb; as?: keyof typeof DEMO_TOKENS; seed?: (store: StoreRecord) => void } = {}): Promise<MountedScreen> {
+async function openEditing(
+  options: { db?: DemoDb; as?: keyof typeof DEMO_TOKENS; seed?: (store: StoreRecord) => void } = {},
+): Promise<MountedScreen> {
   const db = options.db ?? createDb()
   options.seed?.(flowerShop(db))
   const screen = await mountPage(MODIFY, { signedInAs: options.as ?? 'quickPayOff', db })
@@ -147,7 +150,11 @@ describe('store editing', () => {
     expect(statusText(screen)).toBe('正常经营')
 
     await screen.page().find('[data-test="status"]').trigger('click')
-    await screen.page().findAll('.van-picker-column__item').find(item => item.text() === '暂停营业')!.trigger('click')
+    await screen
+      .page()
+      .findAll('.van-picker-column__item')
+      .find(item => item.text() === '暂停营业')!
+      .trigger('click')
     await screen.page().find('.van-picker__confirm').trigger('click')
     expect(statusText(screen)).toBe('暂停营业')
     await submit(screen)
@@ -180,7 +187,9 @@ describe('store editing', () => {
 
     await choose(screen, '1', png(64))
     await submit(screen)
-    expect(edits(screen)).toEqual([expect.objectContaining({ image: uploadedPaths(screen)[0], images: `${IMG}/flower_1.png,${IMG}/flower_3.png` })])
+    expect(edits(screen)).toEqual([
+      expect.objectContaining({ image: uploadedPaths(screen)[0], images: `${IMG}/flower_1.png,${IMG}/flower_3.png` }),
+    ])
   })
 
   it('an album choice over the limit is refused with its number; pictures added go after the saved ones', async () => {
@@ -203,7 +212,9 @@ describe('store editing', () => {
     await entries(screen, '1')[0]!.find('[data-test="picture-delete"]').trigger('click')
     const demo = globalThis.fetch
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith(UPLOAD_PATH) ? Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '上传失败', data: {} }))) : demo(input, init),
+      String(input).endsWith(UPLOAD_PATH)
+        ? Promise.resolve(new Response(JSON.stringify({ code: 0, msg: '上传失败', data: {} })))
+        : demo(input, init),
     )
     pictures.give(png(30))
     await screen.page().find('[data-name="1"] [data-test="picture-add"]').trigger('click')
@@ -229,7 +240,9 @@ describe('store editing', () => {
     const screen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'quickPayOff', db })
     navigateTo(PROFILE)
     navigateTo(MODIFY)
-    await screen.waitFor(() => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1)
+    await screen.waitFor(
+      () => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1,
+    )
     await settleIdle()
     vi.useFakeTimers(SCREEN_FAKE_TIMERS)
 

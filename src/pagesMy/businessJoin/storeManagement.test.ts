@@ -38,7 +38,12 @@ describe('store profile', () => {
       '所在区域 浙江省杭州市西湖区西溪街道',
       '详细地址 西溪路 512 号',
     ])
-    expect(rowTexts(screen, 'business')).toEqual(['门店状态 正常经营', '营业时间 周一 周二 周三 周四 周五', '营业时段 10:00-20:00', '营业电话 0571-88880003'])
+    expect(rowTexts(screen, 'business')).toEqual([
+      '门店状态 正常经营',
+      '营业时间 周一 周二 周三 周四 周五',
+      '营业时段 10:00-20:00',
+      '营业电话 0571-88880003',
+    ])
     expect(screen.page().text()).toContain('辅营类目暂不开放')
     expect(screen.page().find('[data-test="cover"] img').attributes('src')).toBe('/img/static/demo/store/flower_cover.png')
     expect(screen.page().findAll('[data-test="album"] img')).toHaveLength(3)
@@ -46,8 +51,24 @@ describe('store profile', () => {
   })
 
   it.each([
-    ['a status other than 1 reads as paused; no phone, days or ranges leave their rows empty', { business_status: 5, phone: undefined, days: false, hours: [] }, ['门店状态 暂停营业', '营业时间', '营业时段', '营业电话']],
-    ['several ranges one after another', { business_status: 2, phone: '', days: true, hours: [{ start: '09:00', end: '12:00' }, { start: '14:00', end: '18:30' }] }, ['门店状态 暂停营业', '营业时间 周一 周二 周三 周四 周五 周六 周日', '营业时段 09:00-12:00 14:00-18:30', '营业电话']],
+    [
+      'a status other than 1 reads as paused; no phone, days or ranges leave their rows empty',
+      { business_status: 5, phone: undefined, days: false, hours: [] },
+      ['门店状态 暂停营业', '营业时间', '营业时段', '营业电话'],
+    ],
+    [
+      'several ranges one after another',
+      {
+        business_status: 2,
+        phone: '',
+        days: true,
+        hours: [
+          { start: '09:00', end: '12:00' },
+          { start: '14:00', end: '18:30' },
+        ],
+      },
+      ['门店状态 暂停营业', '营业时间 周一 周二 周三 周四 周五 周六 周日', '营业时段 09:00-12:00 14:00-18:30', '营业电话'],
+    ],
   ])('%s', async (_name, change, expected) => {
     const db = createDb()
     const store = flowerShop(db)

@@ -12,7 +12,9 @@ const SUMMARY = '/pagesMy/businessJoin/submitInformation'
 const DETAILS = 'localSeller/seller/settledDetails'
 const IMG = '/img/static/demo/store'
 
-beforeAll(() => Promise.all([import('./submitInformation.vue'), import('./success.vue'), import('./joinApplyOne.vue'), import('./joinApplyFour.vue')]))
+beforeAll(() =>
+  Promise.all([import('./submitInformation.vue'), import('./success.vue'), import('./joinApplyOne.vue'), import('./joinApplyFour.vue')]),
+)
 
 /** The store ready to open, changed by `change`. */
 function dbWith(change: (store: StoreRecord) => void = () => {}): DemoDb {
@@ -48,11 +50,12 @@ describe('application summary', () => {
       '门店照片｜',
       '地图位置｜',
     ])
-    expect(screen.page().findAll('[data-test="store-picture"]').map(picture => picture.attributes('src'))).toEqual([
-      `${IMG}/cover.png`,
-      `${IMG}/inside_1.png`,
-      `${IMG}/inside_2.png`,
-    ])
+    expect(
+      screen
+        .page()
+        .findAll('[data-test="store-picture"]')
+        .map(picture => picture.attributes('src')),
+    ).toEqual([`${IMG}/cover.png`, `${IMG}/inside_1.png`, `${IMG}/inside_2.png`])
     expect(screen.page().find('[data-test="map-pin-caption"]').text()).toBe('经度 113.343211　纬度 23.136817')
   })
 

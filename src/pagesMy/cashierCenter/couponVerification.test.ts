@@ -52,7 +52,10 @@ async function openHub(db = createDb()): Promise<MountedScreen> {
 }
 
 function counterTexts(screen: MountedScreen): string[] {
-  return screen.page().findAll('[data-test="counter"] .hub__row-value').map(value => value.element.textContent ?? '')
+  return screen
+    .page()
+    .findAll('[data-test="counter"] .hub__row-value')
+    .map(value => value.element.textContent ?? '')
 }
 
 const QUICK_PAY_QUESTION = '未开启快捷收银，是否去开启？'
@@ -137,11 +140,15 @@ describe('cashier hub: counters and payment lines', () => {
     overrideHandler('localSeller/order/cashierSummary', () => ok({ verify_message: [{ nickname: '阿丘' }, null] }))
     const screen = await mountPage(HUB, { signedInAs: 'open' })
     // The store record too, so no reply of this hub is still travelling when the next test starts.
-    await settleUntil(() => screen.page().findAll('[data-test="notice-line"]').length === 2 && vi.mocked(quickPayOn).mock.calls.length === 1)
-    expect(screen.page().findAll('[data-test="notice-line"]').map(line => line.element.textContent)).toEqual([
-      '阿丘在支付了  ￥',
-      '在支付了  ￥',
-    ])
+    await settleUntil(
+      () => screen.page().findAll('[data-test="notice-line"]').length === 2 && vi.mocked(quickPayOn).mock.calls.length === 1,
+    )
+    expect(
+      screen
+        .page()
+        .findAll('[data-test="notice-line"]')
+        .map(line => line.element.textContent),
+    ).toEqual(['阿丘在支付了  ￥', '在支付了  ￥'])
   })
 
   it('a verification leaves the counters as they were', async () => {
@@ -192,7 +199,7 @@ describe('cashier hub: scanning', () => {
     expect(dialog(screen, 'result-dialog')).toBeNull()
   })
 
-  it('a refused code: the server\'s msg as a toast and no dialog', async () => {
+  it("a refused code: the server's msg as a toast and no dialog", async () => {
     const screen = await openHub()
     scanner.text('1234567890').text('1234567890')
     await tap(screen, 'scan')

@@ -12,9 +12,17 @@ afterEach(() => vi.useRealTimers())
 
 const listCalls = (screen: MountedScreen) => screen.server.calls.filter(call => call.path === ARTICLES)
 const pagesAsked = (screen: MountedScreen) => listCalls(screen).map(call => call.body.page)
-const titles = (screen: MountedScreen) => screen.page().findAll('.article-item__title').map(title => title.text())
+const titles = (screen: MountedScreen) =>
+  screen
+    .page()
+    .findAll('.article-item__title')
+    .map(title => title.text())
 const footer = (screen: MountedScreen) => screen.page().find('.load-more').attributes('data-status')
-const marked = (screen: MountedScreen) => screen.page().findAll('.news-list__tab--on').map(tab => tab.text())
+const marked = (screen: MountedScreen) =>
+  screen
+    .page()
+    .findAll('.news-list__tab--on')
+    .map(tab => tab.text())
 const hook = (name: 'reachBottom' | 'pullDownRefresh') => pageStack.runHooks(pageStack.top()!.hooks[name])
 
 async function openList(query: Record<string, string> = { categoryId: '1' }): Promise<MountedScreen> {
@@ -36,7 +44,12 @@ describe('news list', () => {
   it('shows the tabs and the selected category, ten rows a page, under its own title', async () => {
     const screen = await openList()
     expect(screen.page().find('.u-navbar').text()).toBe('新闻讯息')
-    expect(screen.page().findAll('[data-test="tab"]').map(tab => tab.text())).toEqual(['平台公告', '经营指南', '行业资讯'])
+    expect(
+      screen
+        .page()
+        .findAll('[data-test="tab"]')
+        .map(tab => tab.text()),
+    ).toEqual(['平台公告', '经营指南', '行业资讯'])
     expect(marked(screen)).toEqual(['平台公告'])
     expect(listCalls(screen).map(call => call.body)).toEqual([{ page: 1, page_size: 10, category_id: '1' }])
     expect(titles(screen)).toHaveLength(10)
@@ -59,7 +72,12 @@ describe('news list', () => {
 
   it('exactly ten articles: "loading" after the first page, "nomore" after the empty second', async () => {
     overrideHandler(ARTICLES, ({ body }) =>
-      ok({ data: Number(body.page) === 1 ? Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: `文章${i + 1}`, create_time: '2024-06-01 10:00', image: '' })) : [] }),
+      ok({
+        data:
+          Number(body.page) === 1
+            ? Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: `文章${i + 1}`, create_time: '2024-06-01 10:00', image: '' }))
+            : [],
+      }),
     )
     const screen = await openList()
     expect(footer(screen)).toBe('loading')
@@ -101,7 +119,11 @@ describe('news list', () => {
     held.release(0)
     await screen.settle()
     expect(titles(screen)).toEqual(['三步做好团购商品详情页，让顾客一眼心动', '门店营业时间怎么设置更合理', '营销活动上线前的自查清单'])
-    expect(listCalls(screen).map(call => call.body).slice(1)).toEqual([
+    expect(
+      listCalls(screen)
+        .map(call => call.body)
+        .slice(1),
+    ).toEqual([
       { page: 2, page_size: 10, category_id: '1' },
       { page: 1, page_size: 10, category_id: 2 },
     ])

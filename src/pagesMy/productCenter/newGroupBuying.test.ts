@@ -39,9 +39,13 @@ const bodies = (screen: MountedScreen, path: string) => calls(screen, path).map(
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 const goodsOf = (db: DemoDb) => goodsState(findMerchant(db, DEMO_ACCOUNTS.open.account)!).goods
 const field = (screen: MountedScreen, test: string) => screen.page().find(`[data-test="${test}"] input, [data-test="${test}"] textarea`)
-const entries = (screen: MountedScreen, list: string) => screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
+const entries = (screen: MountedScreen, list: string) =>
+  screen.page().findAll(`[data-test="picture-list"][data-name="${list}"] [data-test="picture-entry"]`)
 const chips = (screen: MountedScreen, test: string) => screen.page().findAll(`[data-test="${test}"]`)
-const chosenChips = (screen: MountedScreen, test: string) => chips(screen, test).filter(chip => chip.classes('chip-group__chip--on')).map(chip => chip.text())
+const chosenChips = (screen: MountedScreen, test: string) =>
+  chips(screen, test)
+    .filter(chip => chip.classes('chip-group__chip--on'))
+    .map(chip => chip.text())
 const uploadedPaths = (screen: MountedScreen) => [...screen.server.db.uploads.keys()].map(name => `/uploads/${name}`)
 const uploadSizes = (screen: MountedScreen) => calls(screen, UPLOAD_PATH).map(call => (call.body.file as { size: number }).size)
 
@@ -75,14 +79,20 @@ async function choose(screen: MountedScreen, list: string, ...chosen: PickedPict
     await screen.waitFor(() => entries(screen, list)[i]?.attributes('data-saved') === 'true')
     await vi.advanceTimersByTimeAsync(1000)
   }
-  await screen.waitFor(() => entries(screen, list).slice(before).every(entry => entry.attributes('data-status') === 'success'))
+  await screen.waitFor(() =>
+    entries(screen, list)
+      .slice(before)
+      .every(entry => entry.attributes('data-status') === 'success'),
+  )
 }
 
 async function fillNewProduct(screen: MountedScreen, share = '10'): Promise<void> {
   await field(screen, 'name').setValue('  周末双人烤肉  ')
   await field(screen, 'price').setValue('128')
   if (share) await field(screen, 'share').setValue(share)
-  const [name, number, price] = ['item-name', 'item-number', 'item-price'].map(test => screen.page().find(`[data-test="item"] [data-test="${test}"] input`))
+  const [name, number, price] = ['item-name', 'item-number', 'item-price'].map(test =>
+    screen.page().find(`[data-test="item"] [data-test="${test}"] input`),
+  )
   await name!.setValue('烤肉拼盘')
   await number!.setValue('1')
   await price!.setValue('158')
@@ -125,7 +135,12 @@ describe('opening the form', () => {
     expect(chosenChips(screen, 'category')).toEqual(['火锅'])
     expect(chosenChips(screen, 'label')).toEqual([])
     expect(field(screen, 'share').attributes('placeholder')).toBe(`${DEMO_SHARE_BOUNDS.min}% 至 ${DEMO_SHARE_BOUNDS.max}%`)
-    expect(screen.page().findAll('[data-test="note"]').map(note => note.find('span').text())).toEqual(['有效期：', '可用时间：', '使用规则：'])
+    expect(
+      screen
+        .page()
+        .findAll('[data-test="note"]')
+        .map(note => note.find('span').text()),
+    ).toEqual(['有效期：', '可用时间：', '使用规则：'])
     expect(screen.page().find('[data-test="stock-line"]').text()).toBe('库存：不限库存')
     expect(screen.page().find('[data-test="day-line"]').text()).toBe('售卖期限：30天')
 
@@ -161,12 +176,18 @@ describe('popups and rows', () => {
     await screen.waitFor(() => popup().exists() && popup().isVisible())
     await popup().find('[data-test="stock-limited"]').trigger('click')
     await popup().find('[data-test="stock-input"] input').setValue('0')
-    await popup().findAll('button').find(b => b.text() === '确定')!.trigger('click')
+    await popup()
+      .findAll('button')
+      .find(b => b.text() === '确定')!
+      .trigger('click')
     expect(toasts()).toEqual(['请输入库存'])
     expect(popup().isVisible()).toBe(true)
 
     await popup().find('[data-test="stock-input"] input').setValue('80')
-    await popup().findAll('button').find(b => b.text() === '确定')!.trigger('click')
+    await popup()
+      .findAll('button')
+      .find(b => b.text() === '确定')!
+      .trigger('click')
     await screen.waitFor(() => !popup().isVisible())
     expect(screen.page().find('[data-test="stock-line"]').text()).toBe('库存：80')
   })
@@ -182,7 +203,11 @@ describe('popups and rows', () => {
     await rows()[1]!.find('[data-test="item-delete"]').trigger('click')
     await add()
     const fillRow = async (index: number) => {
-      for (const [test, value] of [['item-name', `单品${index}`], ['item-number', '1'], ['item-price', '9']]) {
+      for (const [test, value] of [
+        ['item-name', `单品${index}`],
+        ['item-number', '1'],
+        ['item-price', '9'],
+      ]) {
         await rows()[index]!.find(`[data-test="${test}"] input`).setValue(value!)
       }
     }
@@ -296,7 +321,9 @@ describe('submitting', () => {
     const demo = globalThis.fetch
     const held: Array<() => void> = []
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith(UPLOAD_PATH) ? new Promise<Response>(resolve => held.push(() => resolve(demo(input, init)))) : demo(input, init),
+      String(input).endsWith(UPLOAD_PATH)
+        ? new Promise<Response>(resolve => held.push(() => resolve(demo(input, init))))
+        : demo(input, init),
     )
     pictures.give(png(501), png(502)).give(png(503))
     await tapAdd(screen, 'details')
@@ -315,7 +342,8 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await screen.waitFor(() => entries(screen, 'details').every(entry => entry.attributes('data-status') === 'success'))
 
-    const pathOfSize = (size: number) => `/uploads/${[...screen.server.db.uploads].find(([, picture]) => picture.bytes.length === size)![0]}`
+    const pathOfSize = (size: number) =>
+      `/uploads/${[...screen.server.db.uploads].find(([, picture]) => picture.bytes.length === size)![0]}`
     expect(uploadSizes(screen)).toEqual([500, 503, 501, 502])
     await entries(screen, 'details')[0]!.find('[data-test="picture-delete"]').trigger('click')
     await submit(screen)
@@ -341,7 +369,7 @@ describe('submitting', () => {
 })
 
 describe('editing', () => {
-  it('open and save unchanged: the same picture paths, labels, rows and the product\'s own notes go back', async () => {
+  it("open and save unchanged: the same picture paths, labels, rows and the product's own notes go back", async () => {
     const db = createDb()
     const product = goodsOf(db)[0]!
     product.buy_note = [{ image: `/img${GOODS_PICTURES}/note_valid.png`, name: '有效期', value: '周一至周五可用' }]
@@ -405,7 +433,11 @@ describe('editing', () => {
     await settleIdle()
     const banner = screen.page().find('.review-banner')
     expect(banner.attributes('data-phase')).toBe('rejected')
-    expect(banner.findAll('p').map(line => line.text())).toEqual(['审核未通过，请修改后重新提交', `${rejected.update_time} 提交的审核信息`, rejected.verify_note])
+    expect(banner.findAll('p').map(line => line.text())).toEqual([
+      '审核未通过，请修改后重新提交',
+      `${rejected.update_time} 提交的审核信息`,
+      rejected.verify_note,
+    ])
 
     await submit(screen)
     expect(toasts()).toEqual(['提交成功，请等待审核'])

@@ -14,7 +14,11 @@ beforeAll(() => import('@/pagesMy/productCenter/previewEffect.vue'))
 
 const goodsOf = (db: DemoDb) => goodsState(findMerchant(db, DEMO_ACCOUNTS.open.account)!).goods
 const text = (screen: MountedScreen, test: string) => screen.page().find(`[data-test="${test}"]`).text()
-const texts = (screen: MountedScreen, test: string) => screen.page().findAll(`[data-test="${test}"]`).map(node => node.text())
+const texts = (screen: MountedScreen, test: string) =>
+  screen
+    .page()
+    .findAll(`[data-test="${test}"]`)
+    .map(node => node.text())
 
 async function openPreview(name: string, db = createDb()): Promise<MountedScreen> {
   const goods = goodsOf(db).find(g => g.name === name)!

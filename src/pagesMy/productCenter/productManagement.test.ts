@@ -35,7 +35,10 @@ async function openList(options: { signedInAs?: 'open' | 'quickPayOff'; db?: Dem
 }
 
 async function tapTab(screen: MountedScreen, text: string): Promise<void> {
-  const tab = screen.page().findAll('[data-test="tab"]').find(button => button.text() === text)
+  const tab = screen
+    .page()
+    .findAll('[data-test="tab"]')
+    .find(button => button.text() === text)
   if (!tab) throw new Error(`no tab ${text}`)
   await tab.trigger('click')
 }
@@ -52,7 +55,9 @@ function popup(screen: MountedScreen, name: 'price-popup' | 'stock-popup') {
     text: () => root().text(),
     find: (selector: string) => root().find(selector),
     tap: async (label: string) => {
-      const button = root().findAll('button').find(b => b.text() === label)
+      const button = root()
+        .findAll('button')
+        .find(b => b.text() === label)
       if (!button) throw new Error(`no ${label} in ${name}`)
       await button.trigger('click')
     },
@@ -102,7 +107,12 @@ describe('product list', () => {
     const screen = await openList({ db })
     const lines = cards(screen)
       .slice(0, 5)
-      .map(card => [card.find('[data-test="goods-stock"]').text(), card.find('.goods-card__gap').text(), card.find('[data-test="goods-type"]').text(), card.find('[data-test="goods-price"]').text()])
+      .map(card => [
+        card.find('[data-test="goods-stock"]').text(),
+        card.find('.goods-card__gap').text(),
+        card.find('[data-test="goods-type"]').text(),
+        card.find('[data-test="goods-price"]').text(),
+      ])
     expect(lines).toEqual([
       ['库存剩余144', '销量56', '类型团购', '¥168.00'],
       ['不限库存', '销量31', '类型团购', '¥39.90'],
@@ -137,7 +147,11 @@ describe('product list', () => {
     held.release()
     await settleIdle()
     expect(names(screen)).toEqual(['周末亲子烘焙课'])
-    expect(cards(screen)[0]!.findAll('.goods-card__button').map(b => b.text())).toEqual(['编辑'])
+    expect(
+      cards(screen)[0]!
+        .findAll('.goods-card__button')
+        .map(b => b.text()),
+    ).toEqual(['编辑'])
   })
 
   it('after three pages, a tab change and a return from another screen each show page 1 only', async () => {
@@ -242,7 +256,9 @@ describe('sale, price and stock popups', () => {
     await settleUntil(() => calls(screen, LIST).length === listCalls + 1)
     await settleIdle()
     expect(screen.dialog()).toBeNull()
-    expect(calls(screen, 'localSeller/goods/offlineGoods').map(call => call.body)).toEqual([{ id: goodsOf(db).find(g => g.name === name)!.id, status }])
+    expect(calls(screen, 'localSeller/goods/offlineGoods').map(call => call.body)).toEqual([
+      { id: goodsOf(db).find(g => g.name === name)!.id, status },
+    ])
     expect(toasts()).toEqual([msg])
     expect(calls(screen, LIST).at(-1)!.body).toMatchObject({ page: 1 })
     expect(names(screen)).not.toContain(name)
@@ -294,7 +310,7 @@ describe('sale, price and stock popups', () => {
     expect(calls(screen, LIST)).toHaveLength(1)
   })
 
-  it('the stock popup keeps the screen\'s stock choice and typed stock from one product to the next', async () => {
+  it("the stock popup keeps the screen's stock choice and typed stock from one product to the next", async () => {
     const db = createDb()
     const screen = await openList({ db })
     const stock = popup(screen, 'stock-popup')
@@ -317,7 +333,9 @@ describe('sale, price and stock popups', () => {
     await stock.tap('同意')
     await settleUntil(() => calls(screen, LIST).length === 2)
     await settleIdle()
-    expect(calls(screen, 'localSeller/goods/updateStock').map(call => call.body)).toEqual([{ id: goodsOf(db)[2]!.id, total_stock: '300', is_stock: 1 }])
+    expect(calls(screen, 'localSeller/goods/updateStock').map(call => call.body)).toEqual([
+      { id: goodsOf(db)[2]!.id, total_stock: '300', is_stock: 1 },
+    ])
     expect(toasts()).toEqual(['库存修改成功'])
     expect(cards(screen)[2]!.find('[data-test="goods-stock"]').text()).toBe('库存剩余180')
   })

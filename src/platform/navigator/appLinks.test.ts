@@ -9,7 +9,10 @@ describe('app links', () => {
     ['http://127.0.0.1:4173/#/pages/login/login?scene=code%3DAB12', { path: '/pages/login/login', query: { scene: 'code=AB12' } }],
     ['#/pagesMy/businessJoin/agreement?type=agree1', { path: '/pagesMy/businessJoin/agreement', query: { type: 'agree1' } }],
     ['https://app.example/index.html#/pages/index/my', { path: '/pages/index/my', query: {} }],
-    ['liqiuniao-merchant://pagesMy/businessJoin/agreement?type=agree1', { path: '/pagesMy/businessJoin/agreement', query: { type: 'agree1' } }],
+    [
+      'liqiuniao-merchant://pagesMy/businessJoin/agreement?type=agree1',
+      { path: '/pagesMy/businessJoin/agreement', query: { type: 'agree1' } },
+    ],
     ['liqiuniao-merchant:///pagesMy/cashierCenter/refund', { path: '/pagesMy/cashierCenter/refund', query: {} }],
     ['LIQIUNIAO-MERCHANT://pages/login/login?scene=a%26b', { path: '/pages/login/login', query: { scene: 'a&b' } }],
     // The query is decoded once: an encoded percent stays a percent.

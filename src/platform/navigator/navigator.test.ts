@@ -79,16 +79,32 @@ const open = (path: PagePath): Op => [`navigateTo ${short(path)}`, () => navigat
 describe('page stack operations', () => {
   it.each<[string, Op[], (string | undefined)[]]>([
     ['open pushes', [open('/pages/login/login'), open('/pages/login/phoneLogin')], ['swiper', 'login', 'phoneLogin']],
-    ['redirect replaces the top', [open('/pages/login/login'), ['redirect', () => redirectTo('/pages/login/phonePwdLogin')]], ['swiper', 'phonePwdLogin']],
+    [
+      'redirect replaces the top',
+      [open('/pages/login/login'), ['redirect', () => redirectTo('/pages/login/phonePwdLogin')]],
+      ['swiper', 'phonePwdLogin'],
+    ],
     ['relaunch leaves one page', [open('/pages/login/login'), ['relaunch', () => reLaunch('/pagesMy/cashierCenter/refund')]], ['refund']],
-    ['back by n', [open('/pages/login/login'), open('/pages/login/phoneLogin'), open('/pages/login/phonePwdLogin'), ['back 2', () => navigateBack(2)]], ['swiper', 'login']],
-    ['back beyond the stack stops at the first page', [open('/pages/login/login'), open('/pages/login/phoneLogin'), ['back 9', () => navigateBack(9)]], ['swiper']],
+    [
+      'back by n',
+      [open('/pages/login/login'), open('/pages/login/phoneLogin'), open('/pages/login/phonePwdLogin'), ['back 2', () => navigateBack(2)]],
+      ['swiper', 'login'],
+    ],
+    [
+      'back beyond the stack stops at the first page',
+      [open('/pages/login/login'), open('/pages/login/phoneLogin'), ['back 9', () => navigateBack(9)]],
+      ['swiper'],
+    ],
     ['back on a lone page does nothing', [['back', () => navigateBack()]], ['swiper']],
     ['switch tab closes the non-tab pages', [open('/pages/login/login'), ['switch', () => switchTab('/pages/index/index')]], ['index']],
     ['a tab is never pushed', [['open tab', () => navigateTo('/pages/index/my')]], ['swiper']],
     ['redirect to a tab is refused', [['redirect tab', () => redirectTo('/pages/index/my')]], ['swiper']],
     ['an unknown path is refused', [['open unknown', () => pageStack.navigateTo('/pages/nowhere')]], ['swiper']],
-    ['a page opened above a tab', [['switch', () => switchTab('/pages/index/index')], open('/pagesMy/cashierCenter/refund')], ['index', 'refund']],
+    [
+      'a page opened above a tab',
+      [['switch', () => switchTab('/pages/index/index')], open('/pagesMy/cashierCenter/refund')],
+      ['index', 'refund'],
+    ],
   ])('%s', async (_name, ops, expected) => {
     reLaunch('/pages/index/swiper')
     await settle()
