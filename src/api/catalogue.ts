@@ -18,6 +18,7 @@ import type * as order from './order'
 import type * as seller from './seller'
 import type * as wallet from './wallet'
 import type { ServerPath } from './paths'
+import type { Schema, Wire } from './schema'
 import type { Masked } from './types'
 
 type Area =
@@ -47,8 +48,12 @@ export type OperationAt<P extends ServerPath> = Extract<CatalogueFunction, { rea
 /** The data record the app sends to the path, without the blocking-notice flag every record has. */
 export type RequestAt<P extends ServerPath> = Omit<Exclude<Parameters<OperationAt<P>>[0], undefined>, keyof Masked>
 
-/** The `data` of a successful reply of the path. */
-export type ReplyAt<P extends ServerPath> = Awaited<ReturnType<OperationAt<P>>>['data']
+/**
+ * The `data` of a successful reply of the path, as the server sends it: what
+ * its schema accepts where the operation has one, else the reply type.
+ */
+export type ReplyAt<P extends ServerPath> =
+  OperationAt<P> extends { readonly reply: infer S extends Schema } ? Wire<S> : Awaited<ReturnType<OperationAt<P>>>['data']
 
 /** Compiles only while every path of SERVER_PATHS has a catalogue function; the error names the others. */
 type NoneLeft<Paths extends never> = Paths

@@ -1,23 +1,21 @@
 /** Server area "order": coupon verification, today's verifications and quick-pay refunds. */
 import { operation } from './operation'
+import { list, record, text, type Read } from './schema'
 import type { Amount, CallOptions, Id, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest, ResponseEnvelope } from './types'
 
-export interface RecentPayment {
-  nickname: string
-  create_time: string
-  price: Amount
-}
+const RecentPayment = record({ nickname: text(), create_time: text(), price: text() })
 
-export interface CashierTodaySummary {
-  today_write_quantity_number: NumberOrText
-  today_write_amount: Amount
-  today_refund_number: NumberOrText
-  today_quick_amount: Amount
-  today_quick_number: NumberOrText
-  today_refund_amount: Amount
-  verify_message: RecentPayment[]
-  [field: string]: unknown
-}
+/** The cashier hub's counters of today; counts and amounts are shown as sent. */
+export const CashierTodaySummary = record({
+  today_write_quantity_number: text(),
+  today_write_amount: text(),
+  today_refund_number: text(),
+  today_quick_amount: text(),
+  today_quick_number: text(),
+  today_refund_amount: text(),
+  verify_message: list(RecentPayment),
+})
+export type CashierTodaySummary = Read<typeof CashierTodaySummary>
 
 /** A coupon verified today (`type` 1). */
 export interface VerifyRecord {
@@ -61,7 +59,7 @@ export interface TodayVerifyList {
 }
 
 export const cancelVerify = operation('localSeller/order/cancelVerify')<{ verify_id: Id }, MessageOnly>()
-export const cashierSummary = operation('localSeller/order/cashierSummary')<NoFields, CashierTodaySummary>()
+export const cashierSummary = operation('localSeller/order/cashierSummary', CashierTodaySummary)<NoFields>()
 export const refund = operation('localSeller/order/refund')<{ order_id: Id }, MessageOnly>()
 export const todayVerifyList = operation('localSeller/order/todayVerifyList')<
   TodayListRequest,

@@ -23,12 +23,12 @@ export function scriptedOperation<Req, Res>() {
       new Promise<ResponseEnvelope<Res>>((resolve, reject) => pending.push({ data, options, resolve, reject })),
   )
   /** Ends a waiting call (the oldest unless `which` says): success with `data`, a refusal or a failure. */
-  function answer(outcome: CallOutcome, data?: Res, which = 0): void {
+  function answer(outcome: CallOutcome, data?: Res, which = 0, msg = ''): void {
     const call = pending.splice(which, 1)[0]
     if (!call) throw new Error('no call is waiting for an answer')
     // As the transport does: onEnd first; a refusal never settles, a failure rejects.
     call.options.onEnd?.(outcome)
-    if (outcome === 'ok') call.resolve({ code: 1, msg: '', data: data as Res })
+    if (outcome === 'ok') call.resolve({ code: 1, msg, data: data as Res })
     if (outcome === 'failed') call.reject(new TypeError('Failed to fetch'))
   }
   return { fn, pending, answer }

@@ -98,6 +98,11 @@ export interface RequestRecord {
   url: string
   method: 'post'
   data?: object
+  /**
+   * Reads the `data` of a successful reply into its trusted shape; a reply it
+   * cannot read fails the call as a malformed one does.
+   */
+  read?: (data: unknown) => { ok: true; value: unknown } | { ok: false }
 }
 
 function isMasked(data: object): boolean {
@@ -215,10 +220,20 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
 
       const decision = decide(reply)
       switch (decision.kind) {
-        case 'ok':
+        case 'ok': {
+          let envelope = decision.envelope as ResponseEnvelope<T>
+          if (request.read) {
+            const read = request.read(envelope.data)
+            if (!read.ok) {
+              fail(new MalformedReplyError('Reply data cannot be read'))
+              return
+            }
+            envelope = { ...envelope, data: read.value as T }
+          }
           end('ok')
-          resolve(decision.envelope as ResponseEnvelope<T>)
+          resolve(envelope)
           return
+        }
         case 'refused':
           if (!decision.signOut) safely(() => c.toast(decision.msg))
           else if (sentToken === c.sessionToken()) safely(() => c.endSession(decision.msg))

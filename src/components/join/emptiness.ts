@@ -1,14 +1,9 @@
 /**
- * What the joining forms' checks count as not filled in: absent, null, text of
- * blanks only, the number 0, or an empty list.
+ * The joining forms' blank checks, on the one blank rule of src/utils/formRules.ts.
  */
-import { textOf } from '@/utils/wire'
+import { isBlank } from '@/utils/formRules'
 
-export function isBlank(value: unknown): boolean {
-  if (value === 0) return true
-  if (Array.isArray(value)) return value.length === 0
-  return textOf(value).trim() === ''
-}
+export { isBlank }
 
 /** The first check whose value is blank gives its text; undefined when all are filled. */
 export function firstBlank(checks: ReadonlyArray<readonly [value: unknown, toast: string]>): string | undefined {

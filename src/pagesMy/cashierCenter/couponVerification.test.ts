@@ -136,8 +136,8 @@ describe('cashier hub: counters and payment lines', () => {
     expect(lines[0]!.find('b').exists()).toBe(false)
   })
 
-  it('a payment with missing fields still gets its line', async () => {
-    overrideHandler('localSeller/order/cashierSummary', () => ok({ verify_message: [{ nickname: '阿丘' }, null] }))
+  it('a payment with missing fields still gets its line; an entry that is no record is none', async () => {
+    overrideHandler('localSeller/order/cashierSummary', () => ok({ verify_message: [{ nickname: '阿丘' }, {}, null] }))
     const screen = await mountPage(HUB, { signedInAs: 'open' })
     // The store record too, so no reply of this hub is still travelling when the next test starts.
     await settleUntil(
