@@ -18,9 +18,11 @@ import { configureNavigator, reLaunch } from '@/platform/navigator'
 import { installAppLinks } from '@/platform/navigator/appLinks'
 import { installBackAction } from '@/platform/navigator/backAction'
 import { hydrateStorage } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
+import { afterNextPaint } from '@/platform/idle'
 import { hideSplashOnFirstPage } from '@/platform/splash'
 import { applyStatusBar } from '@/platform/statusBar'
 
@@ -62,6 +64,14 @@ async function start(): Promise<void> {
   reLaunch(ENTRY_PAGE)
   // A page named by the link the app was opened with goes above the entry page.
   installAppLinks(openedWith)
+  // Only the entry page came with the app; what comes after it loads once it shows.
+  const signedIn = storageKeys.userinfo.has()
+  afterNextPaint(() => {
+    import('@/app/startRoad').then(
+      road => road.preloadStartRoad(signedIn),
+      (error: unknown) => debugLog('warn', 'the start road could not be preloaded', error),
+    )
+  })
 }
 
 void start()

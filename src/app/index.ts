@@ -7,9 +7,7 @@ import { appVersion } from '@/api/common'
 import { settings } from '@/config/settings'
 import { onAppShow } from '@/platform/appState'
 import { badgeService } from '@/platform/badge'
-import { notificationService } from '@/platform/notifications'
 import { pushService } from '@/platform/push'
-import { speechService } from '@/platform/speech'
 import { getSystemInfo } from '@/platform/systemInfo'
 import { openUpdateDialog } from './updateDialogState'
 import { createAppObject, type AppObject, type AppObjectPlatform } from './appObject'
@@ -36,8 +34,9 @@ function platformServices(): AppObjectPlatform {
   return {
     // Each call looks the service up again, so a test fake set later still applies.
     push: { subscribe: listener => pushService.current().subscribe(listener) },
-    notifications: { show: notice => notificationService.current().show(notice) },
-    speech: { speak: options => speechService.current().speak(options) },
+    // Notices and speech (with their plugins) load with the first push that needs them.
+    notifications: { show: async notice => (await import('@/platform/notifications')).notificationService.current().show(notice) },
+    speech: { speak: async options => (await import('@/platform/speech')).speechService.current().speak(options) },
     badge: {
       setCount: count => badgeService.current().setCount(count),
       cancelAllNotifications: () => badgeService.current().cancelAllNotifications(),

@@ -4,7 +4,7 @@
  * of a session.
  */
 import { sessionToken } from '@/api/storageKeys'
-import { configureTransport } from '@/transport'
+import { configureTransport } from '@/transport/request'
 import { stopPullDownRefresh } from '@/platform/navigator'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { endSession } from './endSession'

@@ -1,0 +1,23 @@
+/**
+ * Every page but the entry page, each its own chunk loaded on first use. Apart
+ * from the start-up bundle: the table names a hundred chunks with what each
+ * brings along, which the entry page does not need.
+ */
+import type { PageModule } from './pageModules'
+import { pageFile } from './pageModules'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+const lazyPages = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/index/swiper.vue',
+  '/src/pagesMy/**/*.vue',
+  '/src/pageUser/**/*.vue',
+])
+
+/** Whether the path has a screen of its own yet. */
+export const hasPageFile = (path: string): boolean => pageFile(path) in lazyPages
+
+export function loadPage(path: string): Promise<PageModule> {
+  const load = lazyPages[pageFile(path)]
+  return load ? load() : Promise.resolve({ default: PlaceholderPage })
+}
