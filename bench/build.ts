@@ -11,7 +11,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 export type OutputFile = Rolldown.OutputChunk | Rolldown.OutputAsset
 
-const REPO = fileURLToPath(new URL('..', import.meta.url))
+export const REPO = fileURLToPath(new URL('..', import.meta.url))
 
 function outputFiles(result: Awaited<ReturnType<typeof build>>): OutputFile[] {
   const outputs = Array.isArray(result) ? result : [result]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadInIdleTurns, type IdleScheduler } from './idle'
+import { afterPageShown, loadInIdleTurns, type IdleScheduler } from './idle'
 
 /** An idle scheduler the test runs by hand, one moment at a time. */
 function handScheduler() {
@@ -30,5 +30,35 @@ describe('loads in idle turns', () => {
     }
     expect(waiting).toHaveLength(0)
     expect(done).toBe(true)
+  })
+})
+
+describe('after the page is shown', () => {
+  const page = (rendered: boolean) => ({ rendered, hooks: { ready: [] as Array<() => void> } })
+  const frames = () => new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 5)))
+
+  it.each([
+    ['already rendered: after the next frame', true, false],
+    ['not yet rendered: after its ready and the next frame', false, true],
+  ])('%s', async (_case, rendered, needsReady) => {
+    const shown = page(rendered)
+    let ran = 0
+    afterPageShown(shown, () => ran++)
+    await frames()
+    expect(ran).toBe(needsReady ? 0 : 1)
+    for (const ready of shown.hooks.ready) ready()
+    await frames()
+    expect(ran).toBe(1)
+  })
+
+  it('runs at the deadline for a page that never renders, and only once', async () => {
+    const shown = page(false)
+    let ran = 0
+    afterPageShown(shown, () => ran++, 10)
+    await new Promise(resolve => setTimeout(resolve, 30))
+    await frames()
+    for (const ready of shown.hooks.ready) ready()
+    await frames()
+    expect(ran).toBe(1)
   })
 })

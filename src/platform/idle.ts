@@ -41,3 +41,30 @@ export function loadInIdleTurns(loads: ReadonlyArray<() => Promise<unknown>>, sc
     next(0)
   })
 }
+
+/** What `afterPageShown` needs of a page of the stack. */
+export interface ShownPage {
+  readonly rendered: boolean
+  readonly hooks: { readonly ready: Array<() => void> }
+}
+
+/** A page whose code never comes (offline) must not hold the background work back for ever. */
+export const PAGE_SHOWN_DEADLINE_MS = 3000
+
+/**
+ * Runs once the page has rendered and that frame is on screen (or at the
+ * deadline), once. For the screen on top at start: the entry page, or the page
+ * the opening link put above it.
+ */
+export function afterPageShown(page: ShownPage | undefined, run: () => void, deadlineMs = PAGE_SHOWN_DEADLINE_MS): void {
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    clearTimeout(deadline)
+    afterNextPaint(run)
+  }
+  const deadline = setTimeout(once, deadlineMs)
+  if (!page || page.rendered) once()
+  else page.hooks.ready.push(once)
+}

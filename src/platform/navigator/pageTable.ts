@@ -5,7 +5,6 @@
  */
 import type { PageModule } from './pageModules'
 import { pageFile } from './pageModules'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 const lazyPages = import.meta.glob<PageModule>([
   '/src/pages/**/*.vue',
@@ -19,5 +18,6 @@ export const hasPageFile = (path: string): boolean => pageFile(path) in lazyPage
 
 export function loadPage(path: string): Promise<PageModule> {
   const load = lazyPages[pageFile(path)]
-  return load ? load() : Promise.resolve({ default: PlaceholderPage })
+  // Not a dependency of the table: every page would wait for the placeholder's code.
+  return load ? load() : import('./PlaceholderPage.vue')
 }
