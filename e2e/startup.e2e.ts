@@ -1,7 +1,7 @@
 /**
- * Start-up as a merchant meets it each morning: the entry page comes alone,
- * the screens after it load behind it while it counts down, and a tap on the
- * way on opens them without fetching anything.
+ * Start-up as a merchant meets it each morning: the entry page comes with the
+ * chooser only, the screens after them load behind the entry page while it
+ * counts down, and a tap on the way on opens them without fetching anything.
  */
 import { expect, test, type Page } from '@playwright/test'
 import { ENTRY_PAGE, LOGIN_PAGE } from '../src/config/routes'
@@ -34,12 +34,12 @@ async function quiet(page: Page, scripts: string[]): Promise<void> {
 
 const chunkOf = (name: string) => new RegExp(`^${name}-[\\w-]+\\.js$`)
 
-test('the chooser and both sign-in forms load behind the entry page; tapping through them fetches nothing', async ({ page }) => {
+test('both sign-in forms load behind the entry page; tapping through the chooser to them fetches nothing', async ({ page }) => {
   const scripts = scriptsOf(page)
   await page.goto('/')
   await expect(currentPage(page, ENTRY_PAGE)).toBeVisible()
   await quiet(page, scripts)
-  for (const name of ['login', 'phoneLogin', 'phonePwdLogin']) expect(scripts, name).toContainEqual(expect.stringMatching(chunkOf(name)))
+  for (const name of ['phoneLogin', 'phonePwdLogin']) expect(scripts, name).toContainEqual(expect.stringMatching(chunkOf(name)))
 
   const fetchedBefore = scripts.length
   await currentPage(page, ENTRY_PAGE).getByText('跳过', { exact: false }).tap()

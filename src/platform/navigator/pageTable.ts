@@ -1,7 +1,7 @@
 /**
- * Every page but the entry page, each its own chunk loaded on first use. Apart
- * from the start-up bundle: the table names a hundred chunks with what each
- * brings along, which the entry page does not need.
+ * Every page but the two that come with the app, each its own chunk loaded on
+ * first use. Apart from the start-up bundle: the table names a hundred chunks
+ * with what each brings along, which the first screens do not need.
  */
 import type { PageModule } from './pageModules'
 import { pageFile } from './pageModules'
@@ -9,6 +9,7 @@ import { pageFile } from './pageModules'
 const lazyPages = import.meta.glob<PageModule>([
   '/src/pages/**/*.vue',
   '!/src/pages/index/swiper.vue',
+  '!/src/pages/login/login.vue',
   '/src/pagesMy/**/*.vue',
   '/src/pageUser/**/*.vue',
 ])
