@@ -18,6 +18,7 @@ export const SOURCE_CLIENT = 'business'
 export const LOADING_TEXT = '加载中'
 export const TRANSPORT_FAILED_TEXT = '服务器请求失败'
 
+/** Named as the catalogue names it; its value goes out as the `source-client` header, by which the server tells this app from the others. */
 export function sourceclient(): string {
   return SOURCE_CLIENT
 }
