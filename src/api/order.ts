@@ -81,4 +81,5 @@ export const cancelVerify = operation('localSeller/order/cancelVerify')<{ verify
 export const cashierSummary = operation('localSeller/order/cashierSummary', CashierTodaySummary)<NoFields>()
 export const refund = operation('localSeller/order/refund')<{ order_id: Id }, MessageOnly>()
 export const todayVerifyList: TodayVerifyList = operation('localSeller/order/todayVerifyList', TodayListPage)<TodayListRequest>()
+/** Named as the API catalogue names it (lower case throughout): both verification screens call it by this name. */
 export const verifycode = operation('localSeller/order/verify')<{ verify_code: string }, MessageOnly>()
