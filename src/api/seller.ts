@@ -2,7 +2,7 @@
 import type { GenericSchema } from 'valibot'
 import * as v from 'valibot'
 import { operation } from './operation'
-import { id, list, maybeRecord, readReply, record, text, type Read } from './schema'
+import { id, list, nested, readReply, record, text, type Read } from './schema'
 import type { BusinessDay, BusinessHours, PushClientRecord, ReviewState, SellerInfo } from './records'
 import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
@@ -256,7 +256,8 @@ export type ReviewStateReply = Read<typeof ReviewStateReply>
  */
 export const StoreQualifications = record({
   id: id(),
-  seller_auth: maybeRecord({
+  /** All blank while the store has no documents (null). */
+  seller_auth: nested({
     license_name: text(),
     social_credit_code: text(),
     legal_person_name: text(),
