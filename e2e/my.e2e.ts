@@ -6,16 +6,14 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot } from './app'
+import { ENTRY_PAGE as ENTRY, LOGIN_PAGE as CHOOSER, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
-const HOME = '/pages/index/index'
-const MY = '/pages/index/my'
-const NEWS_LIST = '/pagesMy/newsCenter/newsList'
-const NEWS_DETAIL = '/pagesMy/newsCenter/newsDetail'
-const SERVICE = '/pageUser/myuser/servicerule'
-const PRIVACY = '/pageUser/myuser/privacyrule'
+const PASSWORD_PAGE = '/pages/login/phonePwdLogin' satisfies PagePath
+const MY = '/pages/index/my' satisfies PagePath
+const NEWS_LIST = '/pagesMy/newsCenter/newsList' satisfies PagePath
+const NEWS_DETAIL = '/pagesMy/newsCenter/newsDetail' satisfies PagePath
+const SERVICE = '/pageUser/myuser/servicerule' satisfies PagePath
+const PRIVACY = '/pageUser/myuser/privacyrule' satisfies PagePath
 
 const SAFE_LINK = 'https://example.com/merchant-guide'
 
@@ -88,7 +86,7 @@ test('the my tab, the news center and a hostile article', async ({ page, context
   await home.locator('[data-test="more"]').tap()
   const list = currentPage(page, NEWS_LIST)
   await expect(list.locator('.u-navbar__title')).toHaveText('新闻讯息')
-  await expect(list.locator('.news-list__tab--on')).toHaveText('平台公告')
+  await expect(list.locator('.tab-strip__title--on')).toHaveText('平台公告')
   await expect(list.locator('[data-test="article"]')).toHaveCount(10)
   await shot(page, 'my-2-news-list')
   await scrollToEnd(list)
@@ -99,7 +97,7 @@ test('the my tab, the news center and a hostile article', async ({ page, context
   await shot(page, 'my-3-news-page-3')
 
   await list.locator('[data-test="tab"]', { hasText: '经营指南' }).tap()
-  await expect(list.locator('.news-list__tab--on')).toHaveText('经营指南')
+  await expect(list.locator('.tab-strip__title--on')).toHaveText('经营指南')
   await expect(list.locator('[data-test="article"]')).toHaveCount(3)
   await list.evaluate(element => element.scrollTo({ top: 0 }))
   await shot(page, 'my-4-news-other-tab')
