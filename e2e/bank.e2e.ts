@@ -12,21 +12,19 @@ import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
-import type { PagePath } from '../src/config/routes'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY: PagePath = '/pages/index/swiper'
-const HOME: PagePath = '/pages/index/index'
-const MY: PagePath = '/pages/index/my'
-const PROFILE: PagePath = '/pagesMy/businessJoin/storeManagement'
-const QUALIFICATIONS: PagePath = '/pagesMy/businessJoin/modifyQualifications'
-const LICENCE: PagePath = '/pagesMy/businessJoin/joinApplyTwo'
-const IDENTITY: PagePath = '/pagesMy/businessJoin/joinApplyThree'
-const INDUSTRY: PagePath = '/pagesMy/businessJoin/joinApplyFour'
-const RESULT: PagePath = '/pagesMy/businessJoin/success'
-const CARD_VIEW: PagePath = '/pageUser/mywallet/bindbankcard'
-const CARD_FORM: PagePath = '/pagesMy/businessJoin/openBankCard'
-const SETTINGS: PagePath = '/pageUser/myuser/setting'
-const AUTHORISATION: PagePath = '/pagesMy/businessJoin/atRealName'
+const MY = '/pages/index/my' satisfies PagePath
+const PROFILE = '/pagesMy/businessJoin/storeManagement' satisfies PagePath
+const QUALIFICATIONS = '/pagesMy/businessJoin/modifyQualifications' satisfies PagePath
+const LICENCE = '/pagesMy/businessJoin/joinApplyTwo' satisfies PagePath
+const IDENTITY = '/pagesMy/businessJoin/joinApplyThree' satisfies PagePath
+const INDUSTRY = '/pagesMy/businessJoin/joinApplyFour' satisfies PagePath
+const RESULT = '/pagesMy/businessJoin/success' satisfies PagePath
+const CARD_VIEW = '/pageUser/mywallet/bindbankcard' satisfies PagePath
+const CARD_FORM = '/pagesMy/businessJoin/openBankCard' satisfies PagePath
+const SETTINGS = '/pageUser/myuser/setting' satisfies PagePath
+const AUTHORISATION = '/pagesMy/businessJoin/atRealName' satisfies PagePath
 
 const FLOWER_SHOP = '13800000003'
 const DEMO_PASSWORD = 'demo1234'
