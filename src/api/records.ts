@@ -1,5 +1,5 @@
 /** Records that several areas share. */
-import type { Amount, Id, NumberOrText } from './types'
+import { flag, id, maybeNum, maybeRecord, nested, record, text, type Read } from './schema'
 
 /** The `data` of a successful sign-in, stored whole under `userinfo`; only `token` is read. */
 export interface SessionRecord {
@@ -14,78 +14,74 @@ export interface PushClientRecord {
 }
 
 /** The merchant's account manager (`business_user` of SellerInfo). */
-export interface AccountManager {
-  avatar: string
-  nickname: string
-  wechat: string
-  contact_number: string
-  [field: string]: unknown
-}
+const ACCOUNT_MANAGER = { avatar: text(), nickname: text(), wechat: text(), contact_number: text() }
+export const AccountManager = record(ACCOUNT_MANAGER)
+export type AccountManager = Read<typeof AccountManager>
 
 /** The store summary inside SellerInfo; absent before the merchant has a store. */
-export interface SellerSummary {
-  /** 1 (or "1") open for business; anything else not open. */
-  open_seller: NumberOrText
-  name: string
+const SELLER_SUMMARY = {
+  /** 1 open for business; anything else not open. */
+  open_seller: maybeNum(),
+  name: text(),
   /** The ReviewState codes of the joining application (3 approved). */
-  verify_status: NumberOrText
-  verify_time: string
+  verify_status: maybeNum(),
+  verify_time: text(),
   /** 1 payment authorisation done, 0 not done. */
-  at_real: NumberOrText
+  at_real: maybeNum(),
   /** Passed on unchanged to the payment-authorisation page as `payType`. */
-  pay_type: NumberOrText
+  pay_type: id(),
   /** 1 the server sends push notices, 0 it does not. */
-  is_push_message: NumberOrText
-  balance: Amount
-  score: Amount
+  is_push_message: maybeNum(),
+  balance: text(),
+  score: text(),
   /** Voucher balance. */
-  money: Amount
-  marketing_balance: Amount
-  [field: string]: unknown
+  money: text(),
+  marketing_balance: text(),
 }
+export const SellerSummary = record(SELLER_SUMMARY)
+export type SellerSummary = Read<typeof SellerSummary>
 
 /** The `data` of `myuser` (server path "localSeller/seller/info"), asked afresh by each screen. */
-export interface SellerInfo {
+export const SellerInfo = record({
   /** The sign-in phone. */
-  account: string
-  avatar: string
-  seller_name: string
+  account: text(),
+  avatar: text(),
+  seller_name: text(),
   /** 0 "未知", 1 "男", 2 "女". */
-  gender: NumberOrText
-  wechat: string
-  contact_number: string
+  gender: maybeNum(),
+  wechat: text(),
+  contact_number: text(),
   /** The settlement account; 0 when there is none. */
-  seller_id: NumberOrText
+  seller_id: id(),
   /** 1 a payment password is set, 0 none (the server's spelling). */
-  is_pay_pasword: NumberOrText
-  attach: { is_ticket: NumberOrText; [field: string]: unknown }
-  business_user: AccountManager | null
-  seller?: SellerSummary
-  [field: string]: unknown
-}
+  is_pay_pasword: maybeNum(),
+  attach: nested({ is_ticket: maybeNum() }),
+  business_user: maybeRecord(ACCOUNT_MANAGER),
+  /** Null while the merchant has no store yet. */
+  seller: maybeRecord(SELLER_SUMMARY),
+})
+export type SellerInfo = Read<typeof SellerInfo>
 
 /**
  * The review fields of a store profile change, a qualification change or a bank
- * card. `verify_status`: 0 or 1 under review, 2 or 4 rejected, 3 approved, the
- * empty text for none; number or text alike.
+ * card. `verify_status`: 0 or 1 under review, 2 or 4 rejected, 3 approved; the
+ * server sends the number or its text alike, and the empty text (or nothing)
+ * when there is no review to show, which reads as no code.
  */
-export interface ReviewState {
-  verify_status: NumberOrText | null
-  verify_note: string
-  update_time: string
-  [field: string]: unknown
-}
+export const REVIEW_FIELDS = { verify_status: maybeNum(), verify_note: text(), update_time: text() }
+export const ReviewState = record(REVIEW_FIELDS)
+export type ReviewState = Read<typeof ReviewState>
 
 /** A store's business day as the server lists them. */
-export interface BusinessDay {
-  id: Id
-  name: string
+export const BusinessDay = record({
+  /** Sent back in `business_week`. */
+  id: id(),
+  name: text(),
   /** True when the store opens on that day. */
-  state: boolean
-}
+  state: flag(),
+})
+export type BusinessDay = Read<typeof BusinessDay>
 
 /** A daily opening range, "HH:mm" texts. */
-export interface BusinessHours {
-  start: string
-  end: string
-}
+export const BusinessHours = record({ start: text(), end: text() })
+export type BusinessHours = Read<typeof BusinessHours>

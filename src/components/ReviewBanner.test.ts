@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ReviewBanner from './ReviewBanner.vue'
+import { ReviewState } from '@/api/records'
+import { readReply } from '@/api/schema'
 import { reviewPhase } from './reviewState'
 
 const REVIEWING = '审核中，请耐心等待1~3天'
@@ -100,12 +102,13 @@ describe('review banner', () => {
   })
 
   it.each([
-    ['', 'none'],
+    ['', null],
     [' 2 ', 'rejected'],
     [2.5, null],
     [true, null],
   ])('reads %j as %s', (status, phase) => {
-    expect(reviewPhase(status)).toBe(phase)
+    const read = readReply(ReviewState, { verify_status: status })
+    expect(read.ok && reviewPhase(read.value.verify_status)).toBe(phase)
   })
 
   describe('product variant', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StoreRecord } from '@/api/seller'
+import type { StoreRecord } from '~mock/handlers/store'
 import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
 import type { PickedPicture } from '@/platform/pictures'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
@@ -9,7 +9,7 @@ import { UPLOAD_PATH } from '@/api/paths'
 import { DEMO_ACCOUNTS, DEMO_TOKENS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { storeState } from '~mock/handlers/store'
 import { fail } from '~mock/reply'
-import { overrideHandler, SCREEN_FAKE_TIMERS, settleIdle } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS, settleIdle } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -235,21 +235,14 @@ describe('store editing', () => {
     expect(pageStack.top()?.route.path).toBe(MODIFY)
   })
 
-  it('saved: 1500 ms later back to the profile, which shows the change; a second save goes no further back', async () => {
+  it('saved: 1500 ms later back to the profile, which shows the change; a second tap sends nothing and goes no further back', async () => {
     const db = createDb()
-    const screen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'quickPayOff', db })
-    navigateTo(PROFILE)
-    navigateTo(MODIFY)
-    await screen.waitFor(
-      () => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1,
-    )
-    await settleIdle()
-    vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+    const screen = await openFromProfile(db)
 
     await phoneInput(screen).setValue('0571-66668888')
     await submit(screen)
     await submit(screen)
-    expect(edits(screen)).toHaveLength(2)
+    expect(edits(screen)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(pageStack.top()?.route.path).toBe(MODIFY)
     await vi.advanceTimersByTimeAsync(1)
@@ -258,4 +251,39 @@ describe('store editing', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
   })
+
+  it('a burst of ten taps 20 ms apart, the reply held 60 ms, sends the change once and goes back once', async () => {
+    const db = createDb()
+    const screen = await openFromProfile(db)
+    const held = holdReplies(EDIT)
+    for (let tapAt = 0; tapAt < 10; tapAt++) {
+      await screen.page().find('[data-test="submit"]').trigger('click')
+      if (tapAt === 3) {
+        // 60 ms after the first tap its reply arrives.
+        await screen.waitFor(() => held.waiting === 1)
+        held.release()
+        await screen.waitFor(() => vi.mocked(toast).mock.calls.some(([text]) => text === '提交成功，请等待审核'))
+      }
+      await vi.advanceTimersByTimeAsync(20)
+    }
+    await settleIdle()
+    expect(edits(screen)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await screen.waitFor(() => pageStack.top()?.route.path === PROFILE)
+    await settleIdle()
+    expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
+  })
 })
+
+/** Store editing opened from the profile, with fake timers for its pause. */
+async function openFromProfile(db: DemoDb): Promise<MountedScreen> {
+  const screen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'quickPayOff', db })
+  navigateTo(PROFILE)
+  navigateTo(MODIFY)
+  await screen.waitFor(
+    () => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1,
+  )
+  await settleIdle()
+  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+  return screen
+}
