@@ -7,8 +7,8 @@ import { restorePlatformServices } from '@/platform/service'
 import { loadingNoticeShown, toast } from '@/platform/ui'
 import { UPLOAD_PATH } from '@/api/paths'
 import { DEMO_ACCOUNTS, DEMO_TOKENS, createDb, findMerchant, type DemoDb } from '~mock/db'
-import { storeState } from '~mock/handlers/store'
-import { fail } from '~mock/reply'
+import { storeReply, storeState } from '~mock/handlers/store'
+import { fail, ok } from '~mock/reply'
 import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS, settleIdle } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
@@ -17,6 +17,7 @@ vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('
 const MODIFY = '/pagesMy/businessJoin/modifyStore'
 const PROFILE = '/pagesMy/businessJoin/storeManagement'
 const EDIT = 'localSeller/seller/infoEdit'
+const DETAILS = 'localSeller/seller/settledDetails'
 const IMG = '/static/demo/store'
 
 let pictures: FakePictures
@@ -141,6 +142,39 @@ describe('store editing', () => {
       },
     ])
     expect(toast).toHaveBeenCalledWith('提交成功，请等待审核')
+  })
+
+  it('an untouched store goes back with its ids, codes and point exactly as the reply sent them, texts and numbers alike', async () => {
+    const sent = {
+      ...storeReply(flowerShop(createDb())),
+      id: '2003',
+      business_status: '5',
+      province_id: '330000',
+      city_id: 330100,
+      classify_id: '705',
+      longitude: 120.130203,
+      latitude: '30.259324',
+      phone: null,
+    }
+    overrideHandler(DETAILS, () => ok(sent))
+    const screen = await openEditing()
+    expect(phoneInput(screen).element.value).toBe('')
+    await submit(screen)
+    expect(edits(screen)).toEqual([
+      expect.objectContaining({
+        seller_id: '2003',
+        business_status: '5',
+        province_id: '330000',
+        city_id: 330100,
+        county_id: 330106,
+        classify_id: '705',
+        longitude: 120.130203,
+        latitude: '30.259324',
+        phone: '',
+        image: `${IMG}/flower_cover.png`,
+        images: `${IMG}/flower_1.png,${IMG}/flower_2.png,${IMG}/flower_3.png`,
+      }),
+    ])
   })
 
   it('the status picker sets the chosen status; a cancel changes nothing', async () => {
