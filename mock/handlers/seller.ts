@@ -12,17 +12,13 @@ import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
 import { fail, ok, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
-/** SellerInfo and its store summary as the server sends them. */
-type SentSellerInfo = Wire<typeof SellerInfo>
-type SentSellerSummary = Wire<typeof SellerSummary>
-
 export interface DemoSellerState {
   /**
    * The SellerInfo as `myuser` sends it. The summary's fields are loose on purpose:
    * tests give it forms real servers send that its type does not promise
    * (`open_seller` left out or null).
    */
-  info: Omit<SentSellerInfo, 'seller'> & { seller?: { [Field in keyof SentSellerSummary]?: unknown } }
+  info: Omit<Wire<typeof SellerInfo>, 'seller'> & { seller?: { [Field in keyof Wire<typeof SellerSummary>]?: unknown } }
   /** The last registered push client ids. */
   pushClient: PushClientRecord | null
 }
@@ -163,8 +159,8 @@ function initialInfo(merchant: DemoMerchant): DemoSellerState['info'] {
 /** The summary of an open, approved and authorised store. */
 function openStore(
   name: string,
-  figures: Pick<SentSellerSummary, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>,
-): SentSellerSummary {
+  figures: Pick<Wire<typeof SellerSummary>, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>,
+): Wire<typeof SellerSummary> {
   return { open_seller: 1, name, verify_status: 3, verify_time: '2024-06-18 11:30:00', at_real: 1, marketing_balance: '0.00', ...figures }
 }
 
@@ -172,7 +168,7 @@ function openStore(
 const NEW_STORE_BALANCES = { balance: '0.00', score: '0.00', money: '0.00', marketing_balance: '0.00' } as const
 
 /** The store summary of an application just submitted: under review, not authorised, not open. */
-export function summaryUnderReview(name: string, submittedAt: string): SentSellerSummary {
+export function summaryUnderReview(name: string, submittedAt: string): Wire<typeof SellerSummary> {
   return {
     open_seller: 0,
     name,
@@ -197,7 +193,7 @@ export function sellerState(merchant: DemoMerchant): DemoSellerState {
 }
 
 export const handlers: HandlerTable = {
-  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as SentSellerInfo)),
+  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as Wire<typeof SellerInfo>)),
 
   // The home tab registers the device's id; the settings' switch sends the
   // setting, with the id when the phone has one.

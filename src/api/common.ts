@@ -1,6 +1,6 @@
 /** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
 import { operation } from './operation'
-import { id, list, openRecord, record, text, type Read, type Schema } from './schema'
+import { id, list, openRecord, record, text, type Read } from './schema'
 import type { NoFields } from './types'
 
 /** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
@@ -73,10 +73,7 @@ export type AgreementKey =
   | 'local_seller_entry_agreement'
   | 'local_seller_score_agreement'
 
-/**
- * One HTML text per agreement key (`settingrule`). A key may be missing from a
- * reply: its page then stays blank.
- */
+/** One HTML text per agreement key (`settingrule`); a key missing from a reply reads "", its page then stays blank. */
 export const PlatformSettings = record({
   local_seller_service_agreement: text(),
   local_seller_privacy_agreement: text(),
@@ -84,7 +81,7 @@ export const PlatformSettings = record({
   local_seller_operate_agreement: text(),
   local_seller_entry_agreement: text(),
   local_seller_score_agreement: text(),
-} satisfies Record<AgreementKey, Schema>)
+} satisfies Record<AgreementKey, unknown>)
 export type PlatformSettings = Read<typeof PlatformSettings>
 
 export interface SlideRequest {

@@ -1,5 +1,6 @@
 /** Records that several areas share. */
-import { flag, id, maybeNum, maybeRecord, nested, record, text, type Read } from './schema'
+import * as v from 'valibot'
+import { flag, id, maybeNum, maybeRecord, nested, num, record, text, type Read } from './schema'
 
 /** The `data` of a successful sign-in, stored whole under `userinfo`; only `token` is read. */
 export interface SessionRecord {
@@ -7,30 +8,37 @@ export interface SessionRecord {
   [field: string]: unknown
 }
 
+/**
+ * A sign-in reply is kept exactly as the server sent it (the stored record is
+ * the server's, not ours); only a record can be one. Anything else fails the
+ * sign-in like a reply that cannot be opened.
+ */
+export const SessionRecord = v.custom<SessionRecord>(value => typeof value === 'object' && value !== null && !Array.isArray(value))
+
 /** The push client id registered with the server, stored under `pushCid`. */
 export interface PushClientRecord {
   app_push_clientid: string
   xcx_push_clientid: string
 }
 
-/** The merchant's account manager (`business_user` of SellerInfo). */
-const ACCOUNT_MANAGER = { avatar: text(), nickname: text(), wechat: text(), contact_number: text() }
-export const AccountManager = record(ACCOUNT_MANAGER)
+/** The merchant's account manager (`business_user` of SellerInfo); may have no WeChat id or phone. */
+const ACCOUNT_MANAGER_FIELDS = { avatar: text(), nickname: text(), wechat: text(), contact_number: text() }
+export const AccountManager = record(ACCOUNT_MANAGER_FIELDS)
 export type AccountManager = Read<typeof AccountManager>
 
 /** The store summary inside SellerInfo; absent before the merchant has a store. */
-const SELLER_SUMMARY = {
-  /** 1 open for business; anything else not open. */
-  open_seller: maybeNum(),
+const SELLER_SUMMARY_FIELDS = {
+  /** Open for business only when it is 1 (or "1"); 2, 0 or nothing is not open. */
+  open_seller: num(),
   name: text(),
-  /** The ReviewState codes of the joining application (3 approved). */
+  /** The ReviewState codes of the joining application (3 approved); undefined when there is none. */
   verify_status: maybeNum(),
   verify_time: text(),
-  /** 1 payment authorisation done, 0 not done. */
+  /** 1 payment authorisation done, 0 not done; another value or none is neither. */
   at_real: maybeNum(),
-  /** Passed on unchanged to the payment-authorisation page as `payType`. */
+  /** Handed on unchanged to the payment-authorisation page as `payType`; "" when absent. */
   pay_type: id(),
-  /** 1 the server sends push notices, 0 it does not. */
+  /** 1 the server sends push notices, 0 it does not; another value or none says nothing. */
   is_push_message: maybeNum(),
   balance: text(),
   score: text(),
@@ -38,7 +46,7 @@ const SELLER_SUMMARY = {
   money: text(),
   marketing_balance: text(),
 }
-export const SellerSummary = record(SELLER_SUMMARY)
+export const SellerSummary = record(SELLER_SUMMARY_FIELDS)
 export type SellerSummary = Read<typeof SellerSummary>
 
 /** The `data` of `myuser` (server path "localSeller/seller/info"), asked afresh by each screen. */
@@ -47,18 +55,20 @@ export const SellerInfo = record({
   account: text(),
   avatar: text(),
   seller_name: text(),
-  /** 0 "未知", 1 "男", 2 "女". */
+  /** 0 "未知", 1 "男", 2 "女"; undefined when the server sent none. */
   gender: maybeNum(),
   wechat: text(),
   contact_number: text(),
-  /** The settlement account; 0 when there is none. */
-  seller_id: id(),
-  /** 1 a payment password is set, 0 none (the server's spelling). */
-  is_pay_pasword: maybeNum(),
+  /** The settlement account; 0 when there is none (also when it is missing). */
+  seller_id: num(),
+  /** A payment password is set (the server's spelling). */
+  is_pay_pasword: flag(),
+  /** `is_ticket`: 1 lets the merchant create ticket products, 0 does not; another value or none is neither. */
   attach: nested({ is_ticket: maybeNum() }),
-  business_user: maybeRecord(ACCOUNT_MANAGER),
-  /** Null while the merchant has no store yet. */
-  seller: maybeRecord(SELLER_SUMMARY),
+  /** null when the merchant has no account manager. */
+  business_user: maybeRecord(ACCOUNT_MANAGER_FIELDS),
+  /** null before the merchant has a store. */
+  seller: maybeRecord(SELLER_SUMMARY_FIELDS),
 })
 export type SellerInfo = Read<typeof SellerInfo>
 
