@@ -74,11 +74,11 @@ export type SellerInfo = Read<typeof SellerInfo>
 
 /**
  * The review fields of a store profile change, a qualification change or a bank
- * card. `verify_status`: 0 or 1 under review, 2 or 4 rejected, 3 approved; the
- * server sends the number or its text alike, and the empty text (or nothing)
- * when there is no review to show, which reads as no code.
+ * card. `verify_status`: 0 or 1 under review, 2 or 4 rejected, 3 approved, the
+ * empty text for none; kept as sent, a number or its text alike, and compared
+ * by value (`sameCode`).
  */
-export const REVIEW_FIELDS = { verify_status: maybeNum(), verify_note: text(), update_time: text() }
+export const REVIEW_FIELDS = { verify_status: id(), verify_note: text(), update_time: text() }
 export const ReviewState = record(REVIEW_FIELDS)
 export type ReviewState = Read<typeof ReviewState>
 

@@ -110,14 +110,10 @@ describe('the store record as store screens read it', () => {
 describe('the review state', () => {
   it.each([
     ['a code as a number', { verify_status: 2, verify_note: '模糊', update_time: '2024-06-18' }, { verify_status: 2, verify_note: '模糊' }],
-    ['a code as text', { verify_status: '3' }, { verify_status: 3, verify_note: '', update_time: '' }],
-    ['the empty text: no code', { verify_status: '' }, { verify_status: undefined }],
-    [
-      'null fields',
-      { verify_status: null, verify_note: null, update_time: null },
-      { verify_status: undefined, verify_note: '', update_time: '' },
-    ],
-    ['another type', { verify_status: [3], verify_note: 5 }, { verify_status: undefined, verify_note: '5' }],
+    ['a code as text, kept as sent', { verify_status: '3' }, { verify_status: '3', verify_note: '', update_time: '' }],
+    ['the empty text: no code', { verify_status: '' }, { verify_status: '' }],
+    ['null fields', { verify_status: null, verify_note: null, update_time: null }, { verify_status: '', verify_note: '', update_time: '' }],
+    ['another type', { verify_status: [3], verify_note: 5 }, { verify_status: '', verify_note: '5' }],
   ])('%s', (_name, data, expected) => {
     expect(read(ReviewState, data)).toMatchObject(expected)
   })

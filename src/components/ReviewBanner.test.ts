@@ -12,7 +12,10 @@ const TIME = '2024-06-01 10:00:00'
 
 type Line = [text: string, faint: boolean]
 
-function banner(state: Record<string, unknown>, variant: 'store' | 'bankCard' | 'product') {
+/** The banner over a reply's review fields as the catalogue reads them (null: no reply yet). */
+function banner(data: Record<string, unknown> | null, variant: 'store' | 'bankCard' | 'product') {
+  const read = data === null ? undefined : readReply(ReviewState, data)
+  const state = read?.ok ? read.value : null
   const wrapper = mount(ReviewBanner, { props: { state, variant } })
   const root = wrapper.find('.review-banner')
   if (!root.exists()) return null
@@ -86,7 +89,8 @@ describe('review banner', () => {
     }
   })
 
-  it('shows nothing while the record is still empty', () => {
+  it('shows nothing before the record has arrived, nor for a record without a code', () => {
+    expect(banner(null, 'store')).toBeNull()
     expect(banner({}, 'store')).toBeNull()
   })
 
@@ -145,7 +149,7 @@ describe('review banner', () => {
     })
 
     it('shows nothing before the product has arrived', () => {
-      expect(banner({}, 'product')).toBeNull()
+      expect(banner(null, 'product')).toBeNull()
     })
   })
 })

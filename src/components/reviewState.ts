@@ -3,14 +3,21 @@
  * review, 2 and 4 rejected, 3 approved.
  */
 import type { ReviewState } from '@/api/records'
+import { sameCode } from '@/api/schema'
 
 export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
 
-const PHASES: Record<number, ReviewPhase> = { 0: 'reviewing', 1: 'reviewing', 2: 'rejected', 3: 'approved', 4: 'rejected' }
+const PHASES: ReadonlyArray<readonly [code: number, phase: ReviewPhase]> = [
+  [0, 'reviewing'],
+  [1, 'reviewing'],
+  [2, 'rejected'],
+  [3, 'approved'],
+  [4, 'rejected'],
+]
 
-/** The phase of a `verify_status`; null for no code (the empty text, absent, null) or an unknown one: no banner. */
-export function reviewPhase(status: number | undefined): ReviewPhase | null {
-  return status === undefined ? null : (PHASES[status] ?? null)
+/** The phase of a `verify_status`; null for the empty text or an unknown code, which show no banner. */
+export function reviewPhase(status: number | string): ReviewPhase | null {
+  return PHASES.find(([code]) => sameCode(status, code))?.[1] ?? null
 }
 
 /**
@@ -46,8 +53,8 @@ const TITLES: Record<ReviewPhase, string> = {
 function productBanner(state: ReviewState | null): ReviewBannerView | null {
   if (!state) return null
   const time: ReviewBannerLine = { text: `${state.update_time} 提交的审核信息`, faint: true }
-  if (state.verify_status === 0) return { phase: 'reviewing', title: TITLES.reviewing, lines: [time] }
-  if (state.verify_status === 2) {
+  if (sameCode(state.verify_status, 0)) return { phase: 'reviewing', title: TITLES.reviewing, lines: [time] }
+  if (sameCode(state.verify_status, 2)) {
     return { phase: 'rejected', title: TITLES.rejected, lines: [time, { text: state.verify_note, faint: false }] }
   }
   return { phase: 'rejected', title: '', lines: [time] }
@@ -56,7 +63,7 @@ function productBanner(state: ReviewState | null): ReviewBannerView | null {
 /** What the banner shows for the screen's record (null before its reply); null for no banner. */
 export function reviewBanner(state: ReviewState | null, variant: ReviewBannerVariant): ReviewBannerView | null {
   if (variant === 'product') return productBanner(state)
-  const phase = reviewPhase(state?.verify_status)
+  const phase = state ? reviewPhase(state.verify_status) : null
   if (!state || phase === null) return null
   const note: ReviewBannerLine = { text: state.verify_note, faint: false }
   const time: ReviewBannerLine = { text: state.update_time, faint: true }
