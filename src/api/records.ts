@@ -78,6 +78,7 @@ export type SellerInfo = Read<typeof SellerInfo>
  * empty text for none; kept as sent, a number or its text alike, and compared
  * by value (`sameCode`).
  */
+/** The three fields, for a record that carries them beside its own (the bank card). */
 export const REVIEW_FIELDS = { verify_status: id(), verify_note: text(), update_time: text() }
 export const ReviewState = record(REVIEW_FIELDS)
 export type ReviewState = Read<typeof ReviewState>
