@@ -1,21 +1,26 @@
 /** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
+import * as v from 'valibot'
 import { operation } from './operation'
-import { id, list, openRecord, record, text, type Read } from './schema'
+import { flag, id, list, maybeNum, openRecord, record, text, type Read } from './schema'
 import type { NoFields } from './types'
 
+/** A picture address; an entry of another kind is no picture and is left out. */
+const pictureAddress = v.string()
+
 /** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
-export interface AppVersionInfo {
+export const AppVersionInfo = record({
   /** Newest release, dotted like the installed version ("1.0.8"). */
-  version: string
-  /** 1 makes the update mandatory. */
-  is_force: number | string
-  download_url: string
-  update_info: string
+  version: text(),
+  /** A mandatory update. */
+  is_force: flag(),
+  download_url: text(),
+  update_info: text(),
   /** Addresses of the entry page's guide pictures. */
-  guide_map: string[]
-  /** Seconds the entry page counts down. */
-  countdown: number | string
-}
+  guide_map: list(pictureAddress),
+  /** Seconds the entry page counts down; undefined when none was sent. */
+  countdown: maybeNum(),
+})
+export type AppVersionInfo = Read<typeof AppVersionInfo>
 
 export interface AppVersionRequest {
   /** "1" Android, "2" otherwise. */
@@ -119,7 +124,7 @@ export const IdCardFields = record({ name: text(), idcard: text(), start_date: t
 export type IdCardFields = Read<typeof IdCardFields>
 
 export const aiBusinessLicense = operation('localSeller/common/aiBusinessLicense', BusinessLicenseFields)<RecognitionRequest>()
-export const appVersion = operation('localSeller/common/appVersion')<AppVersionRequest, AppVersionInfo>()
+export const appVersion = operation('localSeller/common/appVersion', AppVersionInfo)<AppVersionRequest>()
 export const categoryList = operation('localSeller/common/categoryList', list(StoreCategoryRecord))<StoreCategoryRequest>()
 export const commonArea = operation('localSeller/common/area', list(AreaRecord))<AreaRequest>()
 export const ocrIdcard = operation('localSeller/common/ocrIdcard', IdCardFields)<IdCardRequest>()
