@@ -39,7 +39,7 @@ describe('demo payment codes', () => {
 
   it('answers each code with a picture the image address serves as a PNG holding its QR code', async () => {
     const store = shop()
-    const server = createDemoServer({ aesKey: import.meta.env.VITE_AES_KEY, db: store.db })
+    const server = createDemoServer({ aesKey: 'PictureTestKey16', db: store.db })
     const [master] = await codes(store)
     const served = server.handleGet(master!.image)
     expect(served?.status).toBe(200)

@@ -4,7 +4,6 @@
  */
 import type { ShareBounds } from '@/api/quickPay'
 import type { QuickPayConfigRequest } from '@/api/seller'
-import { isBlank } from '@/utils/formRules'
 import { shareWithin, typedShare } from '@/utils/pointsShare'
 
 export const NO_SHARE = '请先配置快捷收银积分比例，再打开快捷收银功能'
@@ -25,7 +24,8 @@ export type FlipDecision =
  */
 export function decideFlip(on: boolean, share: string | number, bounds: ShareBounds | undefined): FlipDecision {
   if (!bounds) return { kind: 'wait' }
-  if (isBlank(share)) return { kind: 'refuse', message: NO_SHARE }
+  // An empty field and a share of 0 alike: the store has no share yet.
+  if (typedShare(share) === 0) return { kind: 'refuse', message: NO_SHARE }
   if (!shareWithin(share, bounds.min, bounds.max)) return { kind: 'refuse', message: bounds.message }
   return { kind: 'send', request: { quick_pay: on ? 1 : 0, integral_proportion: share } }
 }
