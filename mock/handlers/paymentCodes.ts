@@ -43,6 +43,8 @@ export const DEMO_BOUND_DEVICE = { id: 401, name: '云音箱 LQ-A1' } as const
 function initialCodes(merchant: DemoMerchant): DemoPaymentCodes {
   const open = merchant.account === DEMO_ACCOUNTS.open.account
   const [master, attached, off] = open ? [PAY_CODES[0], PAY_CODES[1], '外卖窗口'] : ['门店收款码', '二号收银台', '外摆区']
+  // The open store's orders taken at its attached code carry no label.
+  const label = open ? '' : '二号台'
   return {
     codes: [
       { id: 301, name: master, is_master_code: 1, status: 1, quick_integral_proportion: '0.00', accounting_lable: '', device: null },
@@ -52,7 +54,7 @@ function initialCodes(merchant: DemoMerchant): DemoPaymentCodes {
         is_master_code: 0,
         status: 1,
         quick_integral_proportion: '12.50',
-        accounting_lable: '',
+        accounting_lable: label,
         device: { ...DEMO_BOUND_DEVICE },
       },
       { id: 303, name: off, is_master_code: 0, status: 0, quick_integral_proportion: '8.00', accounting_lable: '外卖', device: null },
