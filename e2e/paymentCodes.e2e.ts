@@ -27,11 +27,6 @@ const LABEL = `自提${String(Date.now()).slice(-4)}`
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-async function seeToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible()
-  await expect(toast(page, text)).toBeHidden()
-}
-
 /** The quick-pay switch of the settings, once it shows `on`. */
 async function flipQuickPay(page: Page, on: boolean): Promise<void> {
   const settings = currentPage(page, SETTINGS)

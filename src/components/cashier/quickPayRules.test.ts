@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { shareBounds } from '@/api/quickPay'
-import { NO_SHARE, clampOnLeave, decideFlip } from './quickPayRules'
+import { NO_SHARE, clampOnLeave, decideFlip, shareBounds } from './quickPayRules'
 
-const BOUNDS = shareBounds({ min_integral_proportion: 3, max_integral_proportion: '20' })
+const BOUNDS = shareBounds({ min_integral_proportion: 3, max_integral_proportion: 20 })
 const MESSAGE = '积分比例最低3%最高20%'
 
 describe('a flip of the quick-pay switch', () => {
@@ -24,16 +23,16 @@ describe('a flip of the quick-pay switch', () => {
 
   it.each([
     ['before the goods form settings arrived', undefined],
-    ['with bounds that are no numbers', shareBounds({ min_integral_proportion: '', max_integral_proportion: 'x' })],
+    ['with settings that came without bounds', shareBounds({ min_integral_proportion: undefined, max_integral_proportion: 20 })],
   ])('%s the switch waits', (_name, bounds) => {
     expect(decideFlip(true, '12', bounds)).toEqual({ kind: 'wait' })
   })
 
-  it('names the bounds as the server sent them', () => {
-    expect(shareBounds({ min_integral_proportion: '5.0', max_integral_proportion: 15 })).toEqual({
+  it('names the bounds', () => {
+    expect(shareBounds({ min_integral_proportion: 5, max_integral_proportion: 15.5 })).toEqual({
       min: 5,
-      max: 15,
-      message: '积分比例最低5.0%最高15%',
+      max: 15.5,
+      message: '积分比例最低5%最高15.5%',
     })
   })
 })

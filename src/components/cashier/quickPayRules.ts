@@ -2,13 +2,30 @@
  * The quick-pay switch and its points share: when a flip may be sent, and how
  * the share field is clamped when the merchant leaves it.
  */
-import type { ShareBounds } from '@/api/quickPay'
+import type { GoodsFormSettings } from '@/api/goods'
 import type { QuickPayConfigRequest } from '@/api/seller'
 import { shareWithin, typedShare } from '@/utils/pointsShare'
 
 export const NO_SHARE = '请先配置快捷收银积分比例，再打开快捷收银功能'
 export const SHARE_LOCKED = '修改积分配置，需暂时关闭快捷收银功能'
 export const LINKS_LOCKED = '请先打开快捷收银'
+
+/** The lowest and highest share a store may set, and the text that names them. */
+export interface ShareBounds {
+  min: number
+  max: number
+  /** "积分比例最低3%最高20%". */
+  message: string
+}
+
+/** The bounds of the goods form settings; undefined when the settings came without them. */
+export function shareBounds(
+  settings: Pick<GoodsFormSettings, 'min_integral_proportion' | 'max_integral_proportion'>,
+): ShareBounds | undefined {
+  const { min_integral_proportion: min, max_integral_proportion: max } = settings
+  if (min === undefined || max === undefined) return undefined
+  return { min, max, message: `积分比例最低${min}%最高${max}%` }
+}
 
 /** The fixed limits of the field itself; the server's bounds are checked only at a flip. */
 const FIELD_MAX = 20
