@@ -65,4 +65,5 @@ export const todayVerifyList = operation('localSeller/order/todayVerifyList')<
   TodayListRequest,
   PagedReply<VerifyRecord | QuickPayOrder>
 >() as TodayVerifyList
+/** Named as the API catalogue names it (lower case throughout): both verification screens call it by this name. */
 export const verifycode = operation('localSeller/order/verify')<{ verify_code: string }, MessageOnly>()
