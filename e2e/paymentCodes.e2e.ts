@@ -7,11 +7,9 @@
  * quick pay goes off again, as the other scenarios expect the flower shop.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import type { PagePath } from '../src/config/routes'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 import { currentPage, signInByPassword, still } from './app'
 
-const ENTRY = '/pages/index/swiper' satisfies PagePath
-const HOME = '/pages/index/index' satisfies PagePath
 const SETTINGS = '/pagesMy/cashierCenter/cashierSettings' satisfies PagePath
 const LIST = '/pagesMy/cashierCenter/collectionManagement' satisfies PagePath
 const CREATE = '/pagesMy/cashierCenter/createPaymentcode' satisfies PagePath
