@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { operation } from './operation'
 import { flag, id, list, maybeRecord, nested, readReply, record, text, type Read } from './schema'
 import { SellerInfo, type BusinessDay, type BusinessHours, type PushClientRecord, type ReviewState } from './records'
-import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+import type { Amount, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
 
