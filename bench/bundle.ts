@@ -48,6 +48,8 @@ export interface LazyPage {
   /** The chunk with the chunks it imports that are not loaded at start, and their CSS. */
   firstUseJs: number
   firstUseCss: number
+  /** The same, less what the app has fetched by itself once started (when that was measured). */
+  warmFirstUseJs?: number
 }
 
 const gzip = (text: string | Uint8Array) => gzipSync(text).length
@@ -90,7 +92,11 @@ function cssOf(chunk: Chunk): string[] {
   return [...(chunk.viteMetadata?.importedCss ?? [])]
 }
 
-export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigures {
+/**
+ * `warm`: the files the started app fetched by itself in the background (see
+ * startupBench's `backgroundFiles`), for each page's first use on a warm start.
+ */
+export function bundleFigures(outDir: string, files: OutputFile[], warm?: ReadonlySet<string>): BundleFigures {
   const chunks = new Map(files.filter((f): f is Chunk => f.type === 'chunk').map(chunk => [chunk.fileName, chunk]))
   const sizes = new Map(files.map(f => [f.fileName, gzip(f.type === 'chunk' ? f.code : f.source)]))
   const size = (name: string) => sizes.get(name) ?? 0
@@ -125,6 +131,7 @@ export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigure
         js: size(chunk.fileName),
         firstUseJs: added.reduce((sum, name) => sum + size(name), 0),
         firstUseCss: [...css].reduce((sum, name) => sum + size(name), 0),
+        ...(warm ? { warmFirstUseJs: added.filter(name => !warm.has(name)).reduce((sum, name) => sum + size(name), 0) } : {}),
       }
     })
     .sort((a, b) => b.firstUseJs - a.firstUseJs || b.js - a.js)

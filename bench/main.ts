@@ -28,7 +28,7 @@ import { lighthouseBench } from './lighthouseBench'
 import { listBench } from './listBench'
 import { figure, heading, kb, note, notMeasured } from './report'
 import { serveFolder, type StaticServer } from './server'
-import { startupBench } from './startupBench'
+import { backgroundFiles, startupBench } from './startupBench'
 
 export const START_JS_BUDGET = 60 * 1024
 export const LAZY_PAGE_BUDGET = 30 * 1024
@@ -49,9 +49,26 @@ async function buildBoth(folder: string): Promise<Builds> {
   }
 }
 
-function bundleBench(builds: Builds): void {
+/** What the started app fetches by itself in the background, or undefined (said why) when it cannot be measured. */
+async function warmSet(builds: Builds): Promise<ReadonlySet<string> | undefined> {
+  try {
+    const served = await serveBoth(builds)
+    const browser = await chromium.launch({ ...chromiumLaunch(), headless: true })
+    try {
+      return await backgroundFiles(browser, `${served.app}/`)
+    } finally {
+      await browser.close()
+      await served.close()
+    }
+  } catch (error) {
+    notMeasured('what the app fetches in the background', error)
+    return undefined
+  }
+}
+
+function bundleBench(builds: Builds, warm: ReadonlySet<string> | undefined): void {
   heading("bundle: the app's production build (demo mode, as `npm run build`), gzip")
-  const figures = bundleFigures(builds.app.outDir, builds.app.files)
+  const figures = bundleFigures(builds.app.outDir, builds.app.files, warm)
   const reference = bundleFigures(builds.reference.outDir, builds.reference.files)
   if (figures.developmentBuild) note("WARNING: Vue's development warnings are in the bundle; these are not production figures")
   if (figures.benchModules.length) note(`WARNING: bench code in the app's bundle: ${figures.benchModules.join(', ')}`)
@@ -83,6 +100,14 @@ function bundleBench(builds: Builds): void {
   })
   figure('  of which the page chunk itself', kb(largest.js))
   figure('  its CSS on first use', kb(largest.firstUseCss))
+  const warmest = [...figures.pages].sort((a, b) => (b.warmFirstUseJs ?? 0) - (a.warmFirstUseJs ?? 0))[0]
+  if (warm && warmest?.warmFirstUseJs !== undefined) {
+    note(`  on a warm start (the ${warm.size} files the started app fetched by itself in the background already there):`)
+    figure(`  largest lazy page, JS on first use (${name(warmest.chunk)})`, kb(warmest.warmFirstUseJs), {
+      text: `≤ ${kb(LAZY_PAGE_BUDGET)}`,
+      met: warmest.warmFirstUseJs <= LAZY_PAGE_BUDGET,
+    })
+  }
   for (const page of figures.pages.slice(1)) figure(`other lazy page ${name(page.chunk)}, JS on first use`, kb(page.firstUseJs))
 }
 
@@ -196,7 +221,7 @@ export async function main(only?: string, tools: BenchTools = { lighthouse: new 
     }
     if (builds && wanted('bundle')) {
       try {
-        bundleBench(builds)
+        bundleBench(builds, await warmSet(builds))
       } catch (error) {
         notMeasured('bundle', error)
       }

@@ -94,3 +94,31 @@ export async function startupBench(browser: Browser, app: StartupTarget, referen
     met: appMs / referenceMs <= CHOOSER_INTERACTIVE_BUDGET,
   })
 }
+
+/** Until the page has fetched nothing new for this long. */
+const BACKGROUND_QUIET_MS = 1500
+
+/**
+ * The files (as "assets/name.js") the app fetches by itself once started on
+ * its entry page, until it has been quiet for a moment: what a later first use
+ * of a page finds already there on a warm start.
+ */
+export async function backgroundFiles(browser: Browser, url: string): Promise<Set<string>> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  try {
+    const page = await context.newPage()
+    const fetched = new Set<string>()
+    let lastAt = Date.now()
+    page.on('request', request => {
+      const path = new URL(request.url()).pathname.replace(/^\//, '')
+      if (path.startsWith('assets/')) fetched.add(path)
+      lastAt = Date.now()
+    })
+    await page.goto(url)
+    const deadline = Date.now() + DEADLINE_MS
+    while (Date.now() - lastAt < BACKGROUND_QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250)
+    return fetched
+  } finally {
+    await context.close()
+  }
+}
