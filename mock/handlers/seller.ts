@@ -6,6 +6,7 @@
  * edits) can change it in place.
  */
 import type { PushClientRecord, SellerInfo, SellerSummary } from '../../src/api/records.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import { isNumber, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, type DemoMerchant } from '../db.ts'
 import { fail, ok, signedIn } from '../reply.ts'
@@ -17,14 +18,14 @@ export interface DemoSellerState {
    * tests give it forms real servers send that its type does not promise
    * (`open_seller` left out or null).
    */
-  info: Omit<SellerInfo, 'seller'> & { seller?: { [Field in keyof SellerSummary]?: unknown } }
+  info: Omit<Wire<typeof SellerInfo>, 'seller'> & { seller?: { [Field in keyof Wire<typeof SellerSummary>]?: unknown } }
   /** The last registered push client ids. */
   pushClient: PushClientRecord | null
 }
 
 const AVATAR = '/img/static/demo/avatar.png'
 
-function initialInfo(merchant: DemoMerchant): SellerInfo {
+function initialInfo(merchant: DemoMerchant): DemoSellerState['info'] {
   const base = {
     account: merchant.account,
     avatar: AVATAR,
@@ -158,8 +159,8 @@ function initialInfo(merchant: DemoMerchant): SellerInfo {
 /** The summary of an open, approved and authorised store. */
 function openStore(
   name: string,
-  figures: Pick<SellerSummary, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>,
-): SellerSummary {
+  figures: Pick<Wire<typeof SellerSummary>, 'pay_type' | 'is_push_message' | 'balance' | 'score' | 'money'>,
+): Wire<typeof SellerSummary> {
   return { open_seller: 1, name, verify_status: 3, verify_time: '2024-06-18 11:30:00', at_real: 1, marketing_balance: '0.00', ...figures }
 }
 
@@ -167,7 +168,7 @@ function openStore(
 const NEW_STORE_BALANCES = { balance: '0.00', score: '0.00', money: '0.00', marketing_balance: '0.00' } as const
 
 /** The store summary of an application just submitted: under review, not authorised, not open. */
-export function summaryUnderReview(name: string, submittedAt: string): SellerSummary {
+export function summaryUnderReview(name: string, submittedAt: string): Wire<typeof SellerSummary> {
   return {
     open_seller: 0,
     name,
@@ -192,7 +193,7 @@ export function sellerState(merchant: DemoMerchant): DemoSellerState {
 }
 
 export const handlers: HandlerTable = {
-  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as SellerInfo)),
+  'localSeller/seller/info': signedIn((_request, merchant) => ok(structuredClone(sellerState(merchant).info) as Wire<typeof SellerInfo>)),
 
   // The home tab registers the device's id; the settings' switch sends the
   // setting, with the id when the phone has one.

@@ -1,6 +1,6 @@
 /** Server area "seller": the merchant, the store record and its documents, payment codes. */
 import { operation } from './operation'
-import type { BusinessDay, BusinessHours, PushClientRecord, ReviewState, SellerInfo } from './records'
+import { SellerInfo, type BusinessDay, type BusinessHours, type PushClientRecord, type ReviewState } from './records'
 import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
@@ -214,7 +214,7 @@ export const editPaymentCode = operation('localSeller/seller/editPaymentCode')<P
 export const infoDetail = operation('localSeller/seller/infoDetail')<NoFields, ReviewState>()
 export const infoEdit = operation('localSeller/seller/infoEdit')<InfoEditRequest, MessageOnly>()
 export const logOff = operation('localSeller/seller/logOff')<NoFields, MessageOnly>()
-export const myuser = operation('localSeller/seller/info')<NoFields, SellerInfo>()
+export const myuser = operation('localSeller/seller/info', SellerInfo)<NoFields>()
 export const openSeller = operation('localSeller/seller/openSeller')<{ open_seller: 1 }, MessageOnly>()
 export const paymentAbility = operation('localSeller/seller/paymentAbility')<OpenRecord, OpenReply>()
 export const paymentCode = operation('localSeller/seller/paymentCode')<NoFields, { image: string; [field: string]: unknown }>()

@@ -108,20 +108,24 @@ describe('one-field pages', () => {
     expect(shownValue(screen)).toBe('一二三四五六七八')
   })
 
-  it('every valid tap sends; the page goes back one screen once', async () => {
+  it('a tap while the edit is on its way sends nothing; after it each valid tap sends; the page goes back one screen once', async () => {
     const db = createDb()
     const screen = await openFromProfile('nickname-row', '/pageUser/myuser/amendname', db)
     await input(screen).setValue('晚风')
     const held = holdReplies(EDIT)
     await save(screen)
     await save(screen)
-    await screen.waitFor(() => held.waiting === 2)
+    await screen.waitFor(() => held.waiting === 1)
     held.release()
+    await screen.waitFor(() => toasts().length === 1)
+    await input(screen).setValue('晚风吹')
+    await save(screen)
+    await screen.waitFor(() => held.waiting === 1)
     held.release()
     await screen.waitFor(() => toasts().length === 2)
     await vi.advanceTimersByTimeAsync(1000)
     await screen.settle()
-    expect(edits(screen)).toHaveLength(2)
+    expect(edits(screen)).toEqual([{ seller_name: '晚风' }, { seller_name: '晚风吹' }])
     expect(pageStack.stack.map(page => page.route.path)).toEqual([PROFILE])
   })
 
