@@ -177,10 +177,3 @@ export function activitySaveRequest(
     pay_password: password,
   }
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The start as the box shows it and the save sends it: "yyyy-mm-dd hh:MM". */
-export function startText(ms: number): string {
-  const at = new Date(ms)
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
-}
