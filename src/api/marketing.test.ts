@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { activityFill, activitySaveRequest, newActivityForm } from '@/components/marketing/activityForm'
+import { feeOrderOf } from '@/components/marketing/feeOrder'
 import { voucherBudget } from '@/utils/money'
 import {
   MarketingActivityDetails,
   MarketingPaymentOrderDetail,
-  feeOrderOf,
   marketingConfig,
   marketingList,
   marketingPay,
@@ -112,16 +112,10 @@ describe('marketing replies with fields missing, null or of another type', () =>
   it.each<[string, unknown, string]>([
     ['a number', 12.5, '12.5'],
     ['a text', '300.00', '300.00'],
+    ['nothing', null, ''],
+    ['a record', { fee: 1 }, ''],
   ])('a fee quote of %s reads %j', (_case, wire, fee) => {
     expect(read(marketingTrial.reply, wire)).toBe(fee)
-  })
-
-  it.each<[string, unknown]>([
-    ['a record', { fee: 1 }],
-    ['null', null],
-    ['nothing', undefined],
-  ])('a fee quote of %s cannot be read', (_case, wire) => {
-    expect(readReply(marketingTrial.reply, wire).ok).toBe(false)
   })
 
   it.each<[string, unknown, string]>([

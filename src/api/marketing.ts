@@ -1,7 +1,6 @@
 /** Server area "marketing": spend-threshold voucher activities, their fees and statistics. */
-import * as v from 'valibot'
 import { operation } from './operation'
-import { emptyOf, id, list, maybeNum, nested, num, readReply, record, text, type Read } from './schema'
+import { id, list, maybeNum, nested, num, record, text, type Read } from './schema'
 import type { DateRange, Id, MessageOnly, NoFields, NumberOrText, PageRequest } from './types'
 
 /** An activity as a row of the marketing center; amounts and times are shown as sent. */
@@ -90,12 +89,6 @@ export const MarketingFeeOrder = record({
 })
 export type MarketingFeeOrder = Read<typeof MarketingFeeOrder>
 
-/** The fee order a save handed over (storage key `createOrder`), read like the reply it was. */
-export function feeOrderOf(stored: unknown): MarketingFeeOrder {
-  const read = readReply(MarketingFeeOrder, stored)
-  return read.ok ? read.value : emptyOf(MarketingFeeOrder)
-}
-
 export interface MarketingTrialRequest {
   /** The empty text for a new activity. */
   id: Id
@@ -182,16 +175,8 @@ export const marketingConfig = operation('localSeller/marketing/config', Marketi
 export const marketingDetails = operation('localSeller/marketing/details', MarketingActivityDetails)<{ id: Id }>()
 export const marketingList = operation('localSeller/marketing/index', record({ data: list(MarketingActivity) }))<MarketingListRequest>()
 export const marketingPay = operation('localSeller/marketing/pay', MarketingPayReply)<MarketingPayRequest>()
-/**
- * The fee of the budget, as the server quotes it (a number or its text). A
- * reply without one is no quote at all: it fails, and the fee stays as it was
- * rather than turning into nothing to pay.
- */
-export const FeeQuote = v.pipe(
-  v.union([v.string(), v.number()]),
-  v.transform(fee => String(fee)),
-)
-export const marketingTrial = operation('localSeller/marketing/trial', FeeQuote)<MarketingTrialRequest>()
+/** The fee of the budget, as the server quotes it (a number or its text); "" when there is none. */
+export const marketingTrial = operation('localSeller/marketing/trial', text())<MarketingTrialRequest>()
 export const orderDetail = operation('localSeller/marketing/orderDetail', MarketingPaymentOrderDetail)<{ out_trans_id: string }>()
 export const orderListInfo = operation('localSeller/marketing/orderList', record({ data: list(MarketingPaymentOrder) }))<PageRequest>()
 export const paymentStatus = operation('localSeller/marketing/paymentStatus', PaymentState)<{ id: Id }>()

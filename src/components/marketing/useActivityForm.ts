@@ -28,7 +28,7 @@ import { usePayPassword } from '@/composables/usePayPassword'
 import { useSaveThenLeave } from '@/composables/useSaveThenLeave'
 import { navigateBack, navigateTo, onLoad, onShow } from '@/platform/navigator'
 import { toast } from '@/platform/ui'
-import { availableBalance, cleanAmount, voucherBudget } from '@/utils/money'
+import { amountCents, availableBalance, cleanAmount, voucherBudget } from '@/utils/money'
 import {
   activityFill,
   activityProblem,
@@ -129,7 +129,8 @@ export function useActivityForm(options: {
     }
     // The saved activity's quote blocks the screen until it answers.
     void quotes.call(marketingTrial, mode.value === 'new' ? request : { ...request, mask: 1 }).then(result => {
-      if (result.ok) payment.fee = result.reply.data
+      // A quote that is no amount is none: nothing held rather than a fee of nothing.
+      if (result.ok) payment.fee = amountCents(result.reply.data) === undefined ? null : result.reply.data
     })
   }
 

@@ -173,6 +173,15 @@ describe('activity form: fields', () => {
     expect(text(screen, 'fee')).toBe('0')
   })
 
+  it('a quote that is no amount holds no fee: the sheet offers no deduction', async () => {
+    overrideHandler(TRIAL, () => ok(null))
+    const screen = await openForm()
+    await fill(screen, '100', '10', '80')
+    expect(text(screen, 'fee')).toBe('0')
+    await tap(screen, 'submit')
+    expect(shown(screen, 'deduction')).toBe(false)
+  })
+
   it('"新粉" after another group sets the limit back to the first entry and locks it', async () => {
     const screen = await openForm()
     await chooseGroup(screen, '老粉')
