@@ -88,7 +88,7 @@ test('the my tab, the news center and a hostile article', async ({ page, context
   await home.locator('[data-test="more"]').tap()
   const list = currentPage(page, NEWS_LIST)
   await expect(list.locator('.u-navbar__title')).toHaveText('新闻讯息')
-  await expect(list.locator('.news-list__tab--on')).toHaveText('平台公告')
+  await expect(list.locator('.tab-strip__title--on')).toHaveText('平台公告')
   await expect(list.locator('[data-test="article"]')).toHaveCount(10)
   await shot(page, 'my-2-news-list')
   await scrollToEnd(list)
@@ -99,7 +99,7 @@ test('the my tab, the news center and a hostile article', async ({ page, context
   await shot(page, 'my-3-news-page-3')
 
   await list.locator('[data-test="tab"]', { hasText: '经营指南' }).tap()
-  await expect(list.locator('.news-list__tab--on')).toHaveText('经营指南')
+  await expect(list.locator('.tab-strip__title--on')).toHaveText('经营指南')
   await expect(list.locator('[data-test="article"]')).toHaveCount(3)
   await list.evaluate(element => element.scrollTo({ top: 0 }))
   await shot(page, 'my-4-news-other-tab')

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { picturePath } from '@/api/upload'
-import type { GoodsRecord } from '@/api/goods'
+import type { GoodsRecord as GoodsReply } from '@/api/goods'
+import type { Wire } from '@/api/schema'
+
+/** A product as the demo server sends it. */
+type GoodsRecord = Wire<typeof GoodsReply>
 import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE } from '../pictures.ts'
 import type { DemoReply } from '../types.ts'
@@ -67,7 +71,7 @@ describe("the demo store's products", () => {
     expect(rejected![0]!.verify_note).not.toBe('')
     for (const goods of [...onSale!, ...offSale!, ...inReview!, ...rejected!]) {
       for (const address of [goods.image, ...goods.images, ...goods.text_images])
-        expect(address.startsWith(`${IMAGE_BASE}/static/`)).toBe(true)
+        expect(String(address).startsWith(`${IMAGE_BASE}/static/`)).toBe(true)
     }
   })
 

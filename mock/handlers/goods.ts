@@ -8,7 +8,8 @@
  * back the paths of the pictures it was opened on keeps the same pictures.
  * The store block of a product is the merchant's store record as it stands.
  */
-import type { BuyNote, GoodsFormSettings, GoodsItem, GoodsRecord, NamedId } from '../../src/api/goods.ts'
+import type { BuyNote, GoodsFormSettings, GoodsItem, GoodsRecord, GoodsRow, NamedId } from '../../src/api/goods.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import { isNonZero, isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, DEMO_GOODS, DEMO_TICKET_GOODS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE, imageAddress } from '../pictures.ts'
@@ -60,7 +61,7 @@ const NOTE_TEMPLATE: BuyNote[] = [
 
 export const DEMO_SHARE_BOUNDS = { min: 3, max: 20 } as const
 
-const SETTINGS: GoodsFormSettings = {
+const SETTINGS: Wire<typeof GoodsFormSettings> = {
   goods_type_data: DEMO_GOODS_TYPES.map(type => ({ ...type })),
   category_data: CATEGORIES,
   goods_label: LABELS,
@@ -420,7 +421,7 @@ function onTab(goods: DemoGoods, tab: number): boolean {
 }
 
 /** A product as the list and the details answer it. */
-function answered(goods: DemoGoods, merchant: DemoMerchant): GoodsRecord {
+function answered(goods: DemoGoods, merchant: DemoMerchant): Wire<typeof GoodsRecord> & Wire<typeof GoodsRow> {
   const store = storeState(merchant)
   const labels = LABELS.filter(label => goods.label_ids.includes(Number(label.id)))
   const { label_ids: _labels, ...fields } = goods

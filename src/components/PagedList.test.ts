@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, vShow, withDirectives, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PagedReply } from '@/api/types'
 import { registerSharedComponents } from '@/components/register'
@@ -31,15 +31,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The list component on a page of the real navigator, over a scripted list operation. */
-async function openList(options: Partial<PagedListOptions> = {}) {
-  const op = scriptedOperation<Request, PagedReply<Row>>()
-  let list!: List<Row, PagedReply<Row>>
-  const Screen = defineComponent(() => {
-    list = usePagedList(op.fn, ({ page, page_size }) => ({ page, page_size, type: 1 }), { pageSize: 10, ...options })
-    return () =>
-      h(PagedList<Row, PagedReply<Row>>, { list }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) })
-  })
+/** Opens `Screen` as the list page of the real navigator. */
+async function mountOnPage(Screen: Component) {
   const Blank = defineComponent(() => () => h('div'))
   wrapper = mount(PageStack, {
     attachTo: document.body,
@@ -49,6 +42,26 @@ async function openList(options: Partial<PagedListOptions> = {}) {
   reLaunch(LIST_PAGE)
   await flushPromises()
   await nextTick()
+}
+
+/**
+ * The list component on a page of the real navigator, over a scripted list
+ * operation; the request's `type` is the screen's filter.
+ */
+async function openList(options: Partial<PagedListOptions> = {}, footer?: 'all' | 'noLoadMore' | 'none') {
+  const op = scriptedOperation<Request, PagedReply<Row>>()
+  const filter = ref(1)
+  let list!: List<Row, PagedReply<Row>, Request>
+  const Screen = defineComponent(() => {
+    list = usePagedList(op.fn, ({ page, page_size }) => ({ page, page_size, type: filter.value }), { pageSize: 10, ...options })
+    return () =>
+      h(
+        PagedList<Row, PagedReply<Row>>,
+        { list, footer },
+        { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) },
+      )
+  })
+  await mountOnPage(Screen)
   const page = () => pageStack.stack.find(p => p.route.path === LIST_PAGE)!
   /** Answers the oldest waiting page with `rows` rows (ids counting on from its page), or a refusal. */
   async function answer(rows: number | 'refused' | 'failed', which = 0) {
@@ -62,10 +75,12 @@ async function openList(options: Partial<PagedListOptions> = {}) {
   return {
     op,
     list,
+    filter,
     answer,
     pagesAsked: () => op.fn.mock.calls.map(([data]) => data.page),
     shownRows: () => wrapper!.findAll('.row').map(row => Number(row.text())),
     footer: () => wrapper!.find('.load-more').attributes('data-status'),
+    loadMoreShown: () => wrapper!.find('.load-more').exists(),
     empty: () => wrapper!.find('.no-datas').exists(),
     reachBottom: () => pageStack.runHooks(page().hooks.reachBottom),
     pull: () => pageStack.runHooks(page().hooks.pullDownRefresh),
@@ -177,5 +192,148 @@ describe('the list component', () => {
     await screen.answer(10)
     expect(vi.mocked(hideLoading).mock.calls.length).toBe(hidesAtClose)
     expect(screen.list.rows.value).toHaveLength(0)
+  })
+})
+
+describe('the list footer options', () => {
+  it.each([
+    ['all', 0, true, false],
+    ['all', 3, false, true],
+    ['noLoadMore', 0, true, false],
+    ['noLoadMore', 3, false, false],
+    ['none', 0, false, false],
+    ['none', 3, false, false],
+  ] as const)('footer "%s" under %i rows: empty notice %s, load-more line %s', async (footer, rows, empty, loadMore) => {
+    const screen = await openList({}, footer)
+    await screen.answer(rows)
+    expect(screen.shownRows()).toHaveLength(rows)
+    expect(screen.empty()).toBe(empty)
+    expect(screen.loadMoreShown()).toBe(loadMore)
+  })
+})
+
+describe('reloading over rows on screen', () => {
+  /** Two full pages on screen, then a pull whose page 1 is on its way. */
+  async function pulledOverTwoPages(options: Partial<PagedListOptions> = {}) {
+    const screen = await openList(options)
+    await screen.answer(10)
+    screen.reachBottom()
+    await screen.answer(10)
+    vi.useFakeTimers()
+    screen.pull()
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    await nextTick()
+    return screen
+  }
+
+  it.each([
+    ['answered: page 1 alone', 'answered', {}, [0, 1], 'nomore'],
+    ['refused: the rows as they were', 'refused', {}, Array.from({ length: 20 }, (_, i) => i), 'loading'],
+    ['failed: the rows as they were', 'failed', {}, Array.from({ length: 20 }, (_, i) => i), 'loading'],
+    [
+      'refused on a list that empties for its reloads',
+      'refused',
+      { clearOnReload: true },
+      Array.from({ length: 20 }, (_, i) => i),
+      'loading',
+    ],
+  ] as const)('a pull keeps the rows until page 1 answers; %s', async (_name, outcome, options, after, footer) => {
+    const screen = await pulledOverTwoPages(options)
+    expect(screen.pagesAsked()).toEqual([1, 2, 1])
+    expect(screen.shownRows()).toHaveLength(20)
+    expect(screen.empty()).toBe(false)
+    await screen.answer(outcome === 'answered' ? 2 : outcome)
+    expect(screen.shownRows()).toEqual(after)
+    expect(screen.empty()).toBe(false)
+    expect(screen.footer()).toBe(footer)
+  })
+
+  it('a refused pull leaves the list where it was: the next bottom reach asks page 3', async () => {
+    const screen = await pulledOverTwoPages()
+    await screen.answer('refused')
+    screen.reachBottom()
+    expect(screen.pagesAsked()).toEqual([1, 2, 1, 3])
+  })
+
+  it('a list that empties for its reloads shows no empty notice until page 1 answers, nor after a refusal', async () => {
+    const screen = await openList({ clearOnReload: true })
+    await screen.answer(10)
+    screen.filter.value = 2
+    screen.list.reload()
+    await nextTick()
+    expect(screen.shownRows()).toEqual([])
+    expect(screen.empty()).toBe(false)
+    expect(screen.list.request.value).toBeUndefined()
+    await screen.answer('refused')
+    expect(screen.empty()).toBe(false)
+    // The bottom reach asks the new filter's page 1 again.
+    screen.reachBottom()
+    expect(screen.op.fn.mock.calls.at(-1)![0]).toEqual({ page: 1, page_size: 10, type: 2 })
+    await screen.answer(0)
+    expect(screen.empty()).toBe(true)
+  })
+
+  it('the rows say which request they answer, until the new filter answers', async () => {
+    const screen = await openList()
+    expect(screen.list.request.value).toBeUndefined()
+    await screen.answer(10)
+    screen.reachBottom()
+    await screen.answer(10)
+    expect(screen.list.request.value).toEqual({ page: 2, page_size: 10, type: 1 })
+    screen.filter.value = 2
+    screen.list.reload()
+    await nextTick()
+    expect(screen.shownRows()).toHaveLength(20)
+    expect(screen.list.request.value?.type).toBe(1)
+    await screen.answer(4)
+    expect(screen.list.request.value).toEqual({ page: 1, page_size: 10, type: 2 })
+    expect(screen.shownRows()).toHaveLength(4)
+  })
+
+  it("a refused filter change never appends the new filter's next page to the old rows", async () => {
+    const screen = await openList()
+    await screen.answer(10)
+    screen.filter.value = 2
+    screen.list.reload()
+    await screen.answer('refused')
+    expect(screen.list.request.value?.type).toBe(1)
+    screen.reachBottom()
+    expect(screen.op.fn.mock.calls.at(-1)![0]).toEqual({ page: 1, page_size: 10, type: 2 })
+    await screen.answer(3)
+    expect(screen.shownRows()).toEqual([0, 1, 2])
+  })
+})
+
+describe('two lists on one page', () => {
+  it('only the list on screen asks its next page at the bottom', async () => {
+    const ops = [scriptedOperation<Request, PagedReply<Row>>(), scriptedOperation<Request, PagedReply<Row>>()]
+    const shown = ref(0)
+    const Screen = defineComponent(() => {
+      const lists = ops.map(op => usePagedList(op.fn, ({ page, page_size }) => ({ page, page_size, type: 1 }), { pageSize: 10 }))
+      return () =>
+        lists.map((list, index) =>
+          withDirectives(h('div', [h(PagedList<Row, PagedReply<Row>>, { list }, { default: () => h('p') })]), [
+            [vShow, shown.value === index],
+          ]),
+        )
+    })
+    await mountOnPage(Screen)
+    const full = { data: Array.from({ length: 10 }, (_, i) => ({ id: i })) }
+    for (const op of ops) op.answer('ok', full)
+    await flushPromises()
+    const asked = () => ops.map(op => op.fn.mock.calls.map(([data]) => data.page))
+    const reachBottom = () => pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
+    reachBottom()
+    expect(asked()).toEqual([[1, 2], [1]])
+    shown.value = 1
+    await nextTick()
+    ops[0]!.answer('ok', full)
+    await flushPromises()
+    reachBottom()
+    expect(asked()).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
   })
 })

@@ -58,9 +58,11 @@ describe('prompt dialog', () => {
 })
 
 describe('custom header', () => {
-  const Screen = defineComponent({ setup: () => () => h(CustomHeader, { title: '验券收银' }) })
+  let headerProps: Record<string, unknown> = {}
+  const Screen = defineComponent({ setup: () => () => h(CustomHeader, { title: '验券收银', ...headerProps }) })
 
-  async function openAlone() {
+  async function openAlone(props: Record<string, unknown> = {}) {
+    headerProps = props
     pageStack.closeAll()
     const wrapper = mount(PageStack, { props: { loaders: () => () => Promise.resolve({ default: Screen }) }, attachTo: document.body })
     reLaunch('/pagesMy/cashierCenter/couponVerification')
@@ -80,6 +82,22 @@ describe('custom header', () => {
     await nextTick()
     const header = wrapper.find<HTMLElement>('[data-test="custom-header"]').element
     expect([background, background === 'rgb(255, 255, 255)' ? '#ffffff' : 'transparent']).toContain(header.style.background)
+    wrapper.unmount()
+  })
+
+  it("given the screen's own back, its arrow runs that instead of leaving", async () => {
+    const leaves: string[] = []
+    const wrapper = await openAlone({ back: () => leaves.push('own') })
+    await wrapper.find('.custom-header__back').trigger('click')
+    await flushPromises()
+    expect(leaves).toEqual(['own'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['/pagesMy/cashierCenter/couponVerification'])
+    wrapper.unmount()
+  })
+
+  it('without the arrow (the tabs) there is nothing to tap', async () => {
+    const wrapper = await openAlone({ back: false })
+    expect(wrapper.find('.custom-header__back').exists()).toBe(false)
     wrapper.unmount()
   })
 

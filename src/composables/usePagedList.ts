@@ -12,6 +12,8 @@
  * change, an undo) or that lands after its page closed is dropped; at most one
  * page is on its way at a time; and the page number moves on only when its
  * reply arrives, so a refused page is asked again at the next bottom reach.
+ * A reload keeps the rows on screen until page 1 answers, and a refused one
+ * leaves them as they were; `request` says which request they answer.
  *
  * Rows are kept as frozen plain data, page by page: a long list does not make
  * every row reactive, and an append touches only the new page.
@@ -19,9 +21,9 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '@/api/types'
 import { onUnload, usePageContext } from '@/platform/navigator'
-import { hideLoading, showLoading } from '@/platform/ui'
 import type { Catalogue } from './call'
 import { latestOnly } from './latestOnly'
+import { usePageNotice } from './usePageNotice'
 import { usePageTimer } from './usePageTimer'
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore'
@@ -39,7 +41,11 @@ export interface PagedListOptions {
   pageSize: number
   /** Show the shared "加载中" notice while a page loads. */
   loadingNotice?: boolean
-  /** Empty the rows as soon as a reload starts (some screens do on pull-down or tab change). */
+  /**
+   * The screen's own reloads (a tab or a filter changed) empty the rows at
+   * once: they answered another question. The footer waits for page 1 then,
+   * so no "暂无相关数据" shows before it is known. A pull-down never empties.
+   */
   clearOnReload?: boolean
   /**
    * When the list component asks page 1: once when the page loads (the
@@ -54,7 +60,7 @@ export interface ListPage<Row> {
   readonly offset: number
 }
 
-export interface PagedList<Row, D = unknown> {
+export interface PagedList<Row, D = unknown, Req = unknown> {
   /** Every row so far, in order (frozen). */
   rows: ShallowRef<readonly Row[]>
   /** The same rows page by page, for rendering an append without touching earlier pages. */
@@ -62,7 +68,13 @@ export interface PagedList<Row, D = unknown> {
   status: Ref<ListStatus>
   /** The last page's whole `data`, for the fields of the list as a whole. */
   reply: ShallowRef<D | undefined>
-  /** The last page that arrived (0 before the first). */
+  /**
+   * The request the rows on screen answer (that of their last page); undefined
+   * before page 1 and while emptied for a reload. A screen reads its filters
+   * here to know what its rows are, whatever it has asked since.
+   */
+  request: ShallowRef<Req | undefined>
+  /** The last page that arrived (0 before the first, and while emptied for a reload). */
   page: Ref<number>
   /** Whether a page is on its way. */
   loading: Ref<boolean>
@@ -93,36 +105,34 @@ export function usePagedList<Req, D>(
   operation: Catalogue<Req, D>,
   buildRequest: (paging: PageRequest) => Req,
   options: PagedListOptions,
-): PagedList<RowsOf<D>, D> {
+): PagedList<RowsOf<D>, D, Req> {
   type Row = RowsOf<D>
   const rows = shallowRef<readonly Row[]>(Object.freeze([]))
   const pages = shallowRef<readonly ListPage<Row>[]>(Object.freeze([]))
   const status = ref<ListStatus>('loadmore')
   const reply = shallowRef<D>()
+  const request = shallowRef<Req>()
   const page = ref(0)
   const loading = ref(false)
   const timer = usePageTimer()
   const latest = latestOnly()
-  /** The showing of the shared notice this list started and has not ended yet. */
-  let notice: { token: number } | undefined
-
-  function endNotice(): void {
-    if (notice) hideLoading(notice.token)
-    notice = undefined
-  }
+  const notice = usePageNotice()
+  /**
+   * A reload was asked and page 1 has not answered: the rows on screen may
+   * answer another question, so the next bottom reach asks page 1, not a page
+   * that would follow them.
+   */
+  let reloadOwed = false
 
   function load(pageNumber: number): void {
     loading.value = true
-    if (options.loadingNotice) notice = { token: showLoading() }
-    const request = buildRequest({ page: pageNumber, page_size: options.pageSize })
-    void latest.call(operation, request).then(result => {
+    if (options.loadingNotice) notice.show()
+    const sent = buildRequest({ page: pageNumber, page_size: options.pageSize })
+    void latest.call(operation, sent).then(result => {
       loading.value = false
-      if (!result.ok) {
-        // The transport's toast has taken the notice's place: leave it on screen.
-        notice = undefined
-        return
-      }
-      endNotice()
+      // After a refusal the transport's toast has taken the notice's place and stays.
+      notice.hide()
+      if (!result.ok) return
       const pageRows = frozenRows(rowsOf<Row>(result.reply.data))
       const previous = pageNumber === 1 ? [] : rows.value
       rows.value = Object.freeze([...previous, ...pageRows])
@@ -130,36 +140,45 @@ export function usePagedList<Req, D>(
       pages.value = Object.freeze([...kept, Object.freeze({ rows: pageRows, offset: previous.length })])
       page.value = pageNumber
       reply.value = result.reply.data
+      request.value = sent
       status.value = pageRows.length < options.pageSize ? 'nomore' : 'loading'
+      if (pageNumber === 1) reloadOwed = false
     })
   }
 
   function reload(): void {
+    reloadOwed = true
     if (options.clearOnReload) {
       rows.value = Object.freeze([])
       pages.value = Object.freeze([])
+      request.value = undefined
+      page.value = 0
+      status.value = 'loadmore'
     }
     load(1)
   }
 
   function next(): void {
-    if (status.value === 'nomore' || loading.value) return
+    if (loading.value) return
+    if (reloadOwed) return load(1)
+    if (status.value === 'nomore') return
     load(page.value + 1)
   }
 
+  // Same question again: the rows stay until page 1 replaces them, and stay as
+  // they were if it is refused.
   function reloadAfterPull(): void {
-    timer.setTimeout(reload, PULL_RELOAD_DELAY_MS)
+    timer.setTimeout(() => load(1), PULL_RELOAD_DELAY_MS)
   }
 
-  // A reply that lands after the page closed changes nothing, not even the
-  // shared notice, which by then may belong to another screen.
+  // A reply that lands after the page closed changes nothing; the page's
+  // notice has lifted with it.
   if (usePageContext()) {
     onUnload(() => {
       latest.drop()
-      endNotice()
       loading.value = false
     })
   }
 
-  return { rows, pages, status, reply, page, loading, options, reload, next, reloadAfterPull }
+  return { rows, pages, status, reply, request, page, loading, options, reload, next, reloadAfterPull }
 }

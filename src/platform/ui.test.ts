@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+const kit = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', async original => ({ ...(await original<typeof import('vant')>()), ...kit }))
 
-import { hideLoading, showLoading, toast } from './ui'
+import { hideLoading, showLoading, toast, toastSuccess } from './ui'
 
 afterEach(() => hideLoading())
 
@@ -11,6 +11,7 @@ describe('the shared loading notice', () => {
   it.each([
     ['shown then hidden', ['show', 'hide'], 1],
     ['replaced by a toast, then hidden: the toast stays', ['show', 'toast', 'hide'], 0],
+    ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 0],
     ['hidden twice: closed once', ['show', 'hide', 'hide'], 1],
     ['never shown', ['hide'], 0],
   ])('%s', (_name, steps, closes) => {
@@ -18,9 +19,17 @@ describe('the shared loading notice', () => {
     for (const step of steps) {
       if (step === 'show') showLoading()
       if (step === 'toast') toast('撤销成功')
+      if (step === 'success') toastSuccess('撤销成功')
       if (step === 'hide') hideLoading()
     }
     expect(kit.closeToast).toHaveBeenCalledTimes(closes)
+  })
+
+  it('a success toast lifts the block and shows its tick with the text as given', () => {
+    showLoading()
+    toastSuccess('保存成功')
+    expect(document.querySelector('.tap-blocker')).toBeNull()
+    expect(kit.showSuccessToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '保存成功' }))
   })
 
   it('blocks taps with an overlay of its own while shown, never with a class on the body', () => {

@@ -4,7 +4,7 @@
  * Screens and the transport use these, never the kit's functions directly, so
  * tests can watch one place.
  */
-import { closeToast, showLoadingToast, showToast, setToastDefaultOptions } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
 
 export const TOAST_DURATION_MS = 1500
@@ -48,6 +48,13 @@ export function toast(message: string): void {
   loadingShown = false
   blockTaps(false)
   showToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
+}
+
+/** The success toast, with its tick above a plain text. */
+export function toastSuccess(message: string): void {
+  loadingShown = false
+  blockTaps(false)
+  showSuccessToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
 }
 
 /**

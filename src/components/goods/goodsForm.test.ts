@@ -24,25 +24,25 @@ const slot = (paths: string[], extra: Partial<PictureSlot> = {}): PictureSlot =>
 
 function validForm(change: Partial<GoodsFormState> = {}): GoodsFormState {
   return {
-    kind: 0,
+    is_ticket: 0,
     name: '双人套餐',
     price: '99',
-    share: '10',
-    typeId: 1,
-    categoryId: 11,
+    integral_proportion: '10',
+    type: 1,
+    classify_id: 11,
     labels: [
       { id: 31, name: '新品', chosen: true },
       { id: 32, name: '人气', chosen: false },
       { id: 33, name: '限时', chosen: true },
     ],
-    stockChoice: 0,
-    typedStock: '',
-    sellDay: '30',
-    autoRenew: true,
-    sellOnPass: true,
-    introOn: false,
-    rows: [row(1)],
-    notes: [{ image: '/img/n.png', name: '有效期', value: '90天' }],
+    is_stock: 0,
+    total_stock: '',
+    sell_day: '30',
+    is_auto_renewal: true,
+    verify_success_up: 1,
+    open_text_image: false,
+    team_detail: [row(1)],
+    buy_note: [{ image: '/img/n.png', name: '有效期', value: '90天' }],
     ...change,
   }
 }
@@ -60,20 +60,22 @@ describe('the checks of "提交审核", in order', () => {
     ['name blank', { name: '  ' }, {}, '请输入商品名称'],
     ['name and price blank: the name first', { name: '', price: '' }, {}, '请输入商品名称'],
     ['price blank', { price: '' }, {}, '请输入团购价'],
-    ['ordinary product, share blank', { share: '' }, {}, '请输入让利比例'],
-    ['ordinary product as the text "0", share blank', { kind: '0', share: '' }, {}, '请输入让利比例'],
-    ['ticket product, share blank', { kind: '1', share: '' }, {}, undefined],
+    ['ordinary product, share blank', { integral_proportion: '' }, {}, '请输入让利比例'],
+    ['ordinary product as the text "0", share blank', { is_ticket: '0', integral_proportion: '' }, {}, '请输入让利比例'],
+    ['ticket product, share blank', { is_ticket: '1', integral_proportion: '' }, {}, undefined],
+    ['a share clamped to a minimum of 0 is a share', { integral_proportion: 0 }, {}, undefined],
+    ['portions loaded as the number 0 are portions', { team_detail: [row(1, 'a', 0)] }, {}, undefined],
     ['no main picture', {}, { main: slot([]) }, '请上传商品主图'],
     ['only a failed main picture', {}, { main: slot([], { pictures: 0, unsettled: true }) }, '请上传商品主图'],
     ['no detail picture', {}, { details: slot([]) }, '请上传商品详情图'],
-    ['no item row', { rows: [] }, {}, '请输入商品搭配'],
-    ['first row without name', { rows: [row(1, '')] }, {}, '请输入商品搭配名称'],
-    ['first row without portions', { rows: [row(1, 'a', '')] }, {}, '请输入商品搭配数量'],
-    ['first row without price', { rows: [row(1, 'a', 1, '')] }, {}, '请输入商品搭配价格'],
-    ['introduction on without pictures', { introOn: true }, {}, '请上传图文介绍'],
-    ['introduction off without pictures', { introOn: false }, {}, undefined],
-    ['no note', { notes: [] }, {}, '请输入购买须知'],
-    ['a later row incomplete', { rows: [row(1), row(2, 'b', ' ')] }, {}, '请填写所有商品搭配'],
+    ['no item row', { team_detail: [] }, {}, '请输入商品搭配'],
+    ['first row without name', { team_detail: [row(1, '')] }, {}, '请输入商品搭配名称'],
+    ['first row without portions', { team_detail: [row(1, 'a', '')] }, {}, '请输入商品搭配数量'],
+    ['first row without price', { team_detail: [row(1, 'a', 1, '')] }, {}, '请输入商品搭配价格'],
+    ['introduction on without pictures', { open_text_image: true }, {}, '请上传图文介绍'],
+    ['introduction off without pictures', { open_text_image: false }, {}, undefined],
+    ['no note', { buy_note: [] }, {}, '请输入购买须知'],
+    ['a later row incomplete', { team_detail: [row(1), row(2, 'b', ' ')] }, {}, '请填写所有商品搭配'],
     ['a main picture still uploading', {}, { main: slot([], { pictures: 1, unsettled: true }) }, PICTURES_PENDING],
     [
       'a detail picture uploading beside an uploaded one',
@@ -93,8 +95,8 @@ describe('the checks of "提交审核", in order', () => {
       { introduction: slot([], { pictures: 1, unsettled: true }) },
       PICTURES_PENDING,
     ],
-    ['no goods type in the settings', { typeId: '' }, {}, '请选择商品类型'],
-    ['no category in the settings', { categoryId: '' }, {}, '请选择商品品类'],
+    ['no goods type in the settings', { type: '' }, {}, '请选择商品类型'],
+    ['no category in the settings', { classify_id: '' }, {}, '请选择商品品类'],
   ])('%s → %s', (_case, form, pictures, message) => {
     expect(goodsFormProblem(validForm(form), validPictures(pictures))).toBe(message)
   })
@@ -116,6 +118,10 @@ describe('points share clamp with bounds 3 and 20', () => {
 
   it('an empty field stays empty when the minimum is 0', () => {
     expect(clampShare('', 0, 20)).toEqual({ share: '' })
+  })
+
+  it('settings without bounds limit nothing', () => {
+    expect(clampShare('50', undefined, undefined)).toEqual({ share: '50' })
   })
 })
 
@@ -145,7 +151,7 @@ describe('item rows', () => {
 describe('the save request', () => {
   it('a new ordinary product: no id, fields in order, paths joined in the order shown', () => {
     const request = goodsSaveRequest(
-      validForm({ stockChoice: 1, typedStock: '50', introOn: true }),
+      validForm({ is_stock: 1, total_stock: '50', open_text_image: true }),
       validPictures({ introduction: slot(['/uploads/t1.png', '/uploads/t2.png']) }),
     )
     expect('id' in request).toBe(false)
@@ -187,7 +193,11 @@ describe('the save request', () => {
   })
 
   it('a ticket product sends share 0 and its kind as the query gave it; an existing product leads with its id', () => {
-    const request = goodsSaveRequest(validForm({ kind: '1', share: '15', sellOnPass: false, autoRenew: false }), validPictures(), 3005)
+    const request = goodsSaveRequest(
+      validForm({ is_ticket: '1', integral_proportion: '15', verify_success_up: 0, is_auto_renewal: false }),
+      validPictures(),
+      3005,
+    )
     expect(Object.keys(request)[0]).toBe('id')
     expect(request).toMatchObject({ id: 3005, integral_proportion: 0, is_ticket: '1', verify_success_up: 0, is_auto_renewal: false })
   })

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsRecord } from '@/api/goods'
+import { GoodsRecord } from '@/api/goods'
+import { emptyOf, readReply, type Wire } from '@/api/schema'
 import { previewView } from './goodsPreview'
 
-const GOODS: Partial<GoodsRecord> = {
+type GoodsWire = Partial<Wire<typeof GoodsRecord>>
+
+/** The product as its schema reads what the server sent. */
+function read(wire: GoodsWire) {
+  const result = readReply(GoodsRecord, wire)
+  if (!result.ok) throw new Error('unreadable product')
+  return result.value
+}
+
+const GOODS: GoodsWire = {
   name: '双人套餐',
   is_ticket: 0,
   price: '168.00',
@@ -32,7 +42,7 @@ const GOODS: Partial<GoodsRecord> = {
 
 describe('product preview sections', () => {
   it('the product preview of an ordinary product', () => {
-    expect(previewView(GOODS)).toEqual({
+    expect(previewView(read(GOODS))).toEqual({
       pictures: ['/img/a.png', '/img/b.png'],
       price: '168.00',
       points: { before: '赠送', figure: '12.50', after: '%积分' },
@@ -55,7 +65,7 @@ describe('product preview sections', () => {
     })
   })
 
-  it.each<[string, Partial<GoodsRecord>, Partial<ReturnType<typeof previewView>>]>([
+  it.each<[string, GoodsWire, Partial<ReturnType<typeof previewView>>]>([
     [
       'a ticket product: its price in points, no store',
       { is_ticket: 1 },
@@ -65,26 +75,26 @@ describe('product preview sections', () => {
     ['a closed store', { seller: { ...GOODS.seller!, business_status: 2 } }, { store: expect.objectContaining({ status: '暂停营业' }) }],
     ['no introduction pictures', { text_images: [] }, { introduction: [] }],
   ])('%s', (_case, change, expected) => {
-    expect(previewView({ ...GOODS, ...change })).toMatchObject(expected)
+    expect(previewView(read({ ...GOODS, ...change }))).toMatchObject(expected)
   })
 
   it("the data pages' preview", () => {
-    expect(previewView({ ...GOODS, is_ticket: 1, integral_proportion: '20.00' }, 'data', { storePicture: '/img/store.png' })).toMatchObject(
-      {
-        points: { before: '赠送', figure: '20', after: '%积分' },
-        sold: '156+',
-        labels: ['人气爆款'],
-        store: { picture: '/img/store.png', name: '栗子小馆', status: '营业中 09:00-23:00', hours: [], address: '浙江省杭州市' },
-        items: [{ name: '• 锅底', portions: '（1）', price: '￥38.00' }],
-        introduction: null,
-        notesHeading: '购买 须知',
-        notes: [{ icon: '', name: '有效期', value: '• 90天' }],
-      },
-    )
+    expect(
+      previewView(read({ ...GOODS, is_ticket: 1, integral_proportion: '20.00' }), 'data', { storePicture: '/img/store.png' }),
+    ).toMatchObject({
+      points: { before: '赠送', figure: '20', after: '%积分' },
+      sold: '156+',
+      labels: ['人气爆款'],
+      store: { picture: '/img/store.png', name: '栗子小馆', status: '营业中 09:00-23:00', hours: [], address: '浙江省杭州市' },
+      items: [{ name: '• 锅底', portions: '（1）', price: '￥38.00' }],
+      introduction: null,
+      notesHeading: '购买 须知',
+      notes: [{ icon: '', name: '有效期', value: '• 90天' }],
+    })
   })
 
   it('an empty record (before the reply) draws blank sections', () => {
-    expect(previewView({})).toMatchObject({
+    expect(previewView(emptyOf(GoodsRecord))).toMatchObject({
       pictures: [],
       price: '',
       points: null,

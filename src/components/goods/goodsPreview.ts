@@ -1,13 +1,13 @@
 /**
- * What a product preview shows, section by section, from a GoodsRecord (an
- * empty record until the reply, so the page first draws with blank values).
+ * What a product preview shows, section by section, from a GoodsRecord as its
+ * schema read it (every field at its fallback until the reply, so the page
+ * first draws with blank values).
  *
  * Two previews share the sections: the product preview of the product pages
  * (`product`) and the one of the data pages (`data`), which words some of them
  * differently and leaves the picture introduction out.
  */
 import type { GoodsRecord } from '@/api/goods'
-import { isRecord, numberOf, textOf } from '@/utils/wire'
 import { businessStatusText, isOrdinaryGoods, pointsGiven, type PointsGiven, type PreviewVariant } from './goodsRules'
 
 export interface PreviewStore {
@@ -58,68 +58,61 @@ export interface PreviewOptions {
 /** The data pages' store block states no hours of its own. */
 export const DATA_STORE_STATUS = '营业中 09:00-23:00'
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
+/** A count the preview shows; blank while there is none (before the reply). */
+const countText = (count: number | undefined): string => (count === undefined ? '' : String(count))
 
-function recordsOf(value: unknown): Record<string, unknown>[] {
-  return listOf(value).filter(isRecord)
-}
+/** A picture address that is blank draws nothing. */
+const pictures = (addresses: readonly string[]): string[] => addresses.filter(address => address !== '')
 
-function texts(value: unknown): string[] {
-  return listOf(value)
-    .map(textOf)
-    .filter(text => text !== '')
-}
-
-export function previewView(goods: Partial<GoodsRecord>, variant: PreviewVariant = 'product', options: PreviewOptions = {}): PreviewView {
-  const seller: Record<string, unknown> = isRecord(goods.seller) ? goods.seller : {}
+export function previewView(
+  goods: GoodsRecord,
+  variant: PreviewVariant = 'product',
+  { storePicture = '' }: PreviewOptions = {},
+): PreviewView {
+  const { seller } = goods
   const data = variant === 'data'
-  const sold = data ? `${(numberOf(goods.sales_init) ?? 0) + (numberOf(goods.sales_real) ?? 0)}+` : textOf(goods.sales_real)
+  const sold = data ? `${(goods.sales_init ?? 0) + (goods.sales_real ?? 0)}+` : countText(goods.sales_real)
 
   let store: PreviewStore | null = null
   if (data) {
     store = {
-      picture: options.storePicture ?? '',
-      name: textOf(seller.name),
+      picture: storePicture,
+      name: seller.name,
       status: DATA_STORE_STATUS,
       hours: [],
-      address: textOf(seller.full_address),
+      address: seller.full_address,
     }
   } else if (isOrdinaryGoods(goods.is_ticket)) {
     store = {
-      picture: textOf(goods.image),
-      name: textOf(seller.name),
+      picture: goods.image,
+      name: seller.name,
       status: businessStatusText(seller.business_status),
-      hours: recordsOf(seller.business_hours).map(range => `${textOf(range.start)}-${textOf(range.end)}`),
-      address: `${textOf(seller.full_address)}${textOf(seller.address)}`,
+      hours: seller.business_hours.map(range => `${range.start}-${range.end}`),
+      address: `${seller.full_address}${seller.address}`,
     }
   }
 
   return {
-    pictures: texts(goods.images),
-    price: textOf(goods.price),
-    points: pointsGiven(
-      { is_ticket: goods.is_ticket ?? '', price: textOf(goods.price), integral_proportion: textOf(goods.integral_proportion) },
-      variant,
-    ),
+    pictures: pictures(goods.images),
+    price: goods.price,
+    points: pointsGiven(goods, variant),
     sold,
-    originalPrice: textOf(goods.original_price),
-    rate: Math.min(5, Math.max(0, numberOf(goods.evaluate_rate) ?? 0)),
-    name: textOf(goods.name),
-    labels: data ? texts(goods.label_lists) : recordsOf(goods.label_text).map(label => textOf(label.name)),
+    originalPrice: goods.original_price,
+    rate: Math.min(5, Math.max(0, goods.evaluate_rate)),
+    name: goods.name,
+    labels: data ? goods.label_lists.filter(label => label !== '') : goods.label_text.map(label => label.name),
     store,
-    items: recordsOf(goods.team_detail).map(row => ({
-      name: `• ${textOf(row.name)}`,
-      portions: data ? `（${textOf(row.number)}）` : `(${textOf(row.number)} 份)`,
-      price: `￥${textOf(row.price)}`,
+    items: goods.team_detail.map(row => ({
+      name: `• ${row.name}`,
+      portions: data ? `（${row.number}）` : `(${row.number} 份)`,
+      price: `￥${row.price}`,
     })),
-    introduction: data ? null : texts(goods.text_images),
+    introduction: data ? null : pictures(goods.text_images),
     notesHeading: data ? '购买 须知' : '购买须知',
-    notes: recordsOf(goods.buy_note).map(note => ({
-      icon: data ? '' : textOf(note.image),
-      name: data ? textOf(note.name) : `${textOf(note.name)}：`,
-      value: data ? `• ${textOf(note.value)}` : textOf(note.value),
+    notes: goods.buy_note.map(note => ({
+      icon: data ? '' : note.image,
+      name: data ? note.name : `${note.name}：`,
+      value: data ? `• ${note.value}` : note.value,
     })),
   }
 }

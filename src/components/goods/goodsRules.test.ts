@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { GoodsRecord, GoodsRow } from '@/api/goods'
+import { readReply, type Schema, type Read } from '@/api/schema'
 import { businessStatusText, goodsTypeWord, pointsGiven, shareNumber, shareWithoutDecimals, stockText } from './goodsRules'
+
+/** Values come as the server sends them and are read by the product's schema first. */
+function read<S extends Schema>(schema: S, wire: object): Read<S> {
+  const result = readReply(schema, wire)
+  if (!result.ok) throw new Error('unreadable reply')
+  return result.value
+}
 
 describe('goods display rules', () => {
   it.each<[unknown, unknown, unknown, string]>([
@@ -10,7 +19,7 @@ describe('goods display rules', () => {
     ['0', 200, 56, '不限库存'],
     [undefined, 200, 56, '不限库存'],
   ])('stock: is_stock %j, total %j, sold %j → %s', (is_stock, total_stock, sales_real, text) => {
-    expect(stockText({ is_stock, total_stock, sales_real } as Parameters<typeof stockText>[0])).toBe(text)
+    expect(stockText(read(GoodsRow, { is_stock, total_stock, sales_real }))).toBe(text)
   })
 
   it.each<[unknown, string]>([
@@ -22,7 +31,7 @@ describe('goods display rules', () => {
     ['', ''],
     [undefined, ''],
   ])('type %j reads %j', (type, word) => {
-    expect(goodsTypeWord(type)).toBe(word)
+    expect(goodsTypeWord(read(GoodsRow, { type }).type)).toBe(word)
   })
 
   it.each<[unknown, string]>([
@@ -33,7 +42,7 @@ describe('goods display rules', () => {
     [undefined, '暂停营业'],
     [null, '暂停营业'],
   ])('business_status %j reads %s', (status, text) => {
-    expect(businessStatusText(status)).toBe(text)
+    expect(businessStatusText(read(GoodsRecord, { seller: { business_status: status } }).seller.business_status)).toBe(text)
   })
 
   it.each<[unknown, unknown, string | null]>([
@@ -44,12 +53,12 @@ describe('goods display rules', () => {
     [2, '10.00', null],
     ['', '10.00', null],
   ])('preview points: is_ticket %j, share %j → %s', (is_ticket, integral_proportion, line) => {
-    const given = pointsGiven({ is_ticket, price: '60.00', integral_proportion } as Parameters<typeof pointsGiven>[0])
+    const given = pointsGiven(read(GoodsRecord, { is_ticket, price: '60.00', integral_proportion }))
     expect(given && `${given.before}${given.figure}${given.after}`).toBe(line)
   })
 
   it('the data pages give the share without its decimals, also for a ticket product', () => {
-    const given = pointsGiven({ is_ticket: 1, price: '60.00', integral_proportion: '20.00' }, 'data')
+    const given = pointsGiven(read(GoodsRecord, { is_ticket: 1, price: '60.00', integral_proportion: '20.00' }), 'data')
     expect(given).toEqual({ before: '赠送', figure: '20', after: '%积分' })
   })
 

@@ -1,33 +1,33 @@
 /**
  * How every product screen words a product: stock left, the type word, the
- * store's business state and the points a customer is given. Values come as
- * the server sends them (numbers or their text) and are read by value.
+ * store's business state and the points a customer is given, from a product
+ * as its schema has read it.
  */
-import type { GoodsRecord } from '@/api/goods'
-import { isNonZero, isNumber, numberOf, textOf } from '@/utils/wire'
+import type { GoodsRecord, GoodsRow } from '@/api/goods'
+import { numberOf, textOf } from '@/utils/wire'
 
 export const UNLIMITED_STOCK = '不限库存'
 
 /** Units a limited product has left: the total less the units sold. */
-export function stockLeft(goods: Pick<GoodsRecord, 'total_stock' | 'sales_real'>): number {
-  return (numberOf(goods.total_stock) ?? 0) - (numberOf(goods.sales_real) ?? 0)
+export function stockLeft(goods: Pick<GoodsRow, 'total_stock' | 'sales_real'>): number {
+  return goods.total_stock - goods.sales_real
 }
 
 /** "库存剩余" and the units left on a limited product, "不限库存" on an unlimited one. */
-export function stockText(goods: Pick<GoodsRecord, 'is_stock' | 'total_stock' | 'sales_real'>): string {
-  return isNonZero(goods.is_stock) ? `库存剩余${stockLeft(goods)}` : UNLIMITED_STOCK
+export function stockText(goods: Pick<GoodsRow, 'is_stock' | 'total_stock' | 'sales_real'>): string {
+  return goods.is_stock ? `库存剩余${stockLeft(goods)}` : UNLIMITED_STOCK
 }
 
 /** The goods type as the product list names it; no word for a type it does not know. */
-export function goodsTypeWord(type: unknown): string {
-  if (isNumber(type, 1)) return '团购'
-  if (isNumber(type, 6)) return '增值服务'
+export function goodsTypeWord(type: number | undefined): string {
+  if (type === 1) return '团购'
+  if (type === 6) return '增值服务'
   return ''
 }
 
-/** A store's `business_status`: 1 (number or text) is open, anything else closed. */
-export function businessStatusText(status: unknown): string {
-  return isNumber(status, 1) ? '正常经营' : '暂停营业'
+/** A store's `business_status`: 1 is open, anything else closed. */
+export function businessStatusText(status: number): string {
+  return status === 1 ? '正常经营' : '暂停营业'
 }
 
 /** The points share as the price popup shows it: the text read as a number (0 when it is none). */
@@ -63,12 +63,12 @@ export function pointsGiven(
   variant: PreviewVariant = 'product',
 ): PointsGiven | null {
   if (variant === 'data') return { before: '赠送', figure: shareWithoutDecimals(goods.integral_proportion), after: '%积分' }
-  if (isNumber(goods.is_ticket, 1)) return { before: '赠送', figure: textOf(goods.price), after: '积分' }
-  if (isNumber(goods.is_ticket, 0)) return { before: '赠送', figure: textOf(goods.integral_proportion), after: '%积分' }
+  if (goods.is_ticket === 1) return { before: '赠送', figure: goods.price, after: '积分' }
+  if (goods.is_ticket === 0) return { before: '赠送', figure: goods.integral_proportion, after: '%积分' }
   return null
 }
 
-/** Whether a product is an ordinary group-buying product (kind 0 by value). */
-export function isOrdinaryGoods(isTicket: unknown): boolean {
-  return isNumber(isTicket, 0)
+/** Whether a product is an ordinary group-buying product (kind 0). */
+export function isOrdinaryGoods(isTicket: number | undefined): boolean {
+  return isTicket === 0
 }

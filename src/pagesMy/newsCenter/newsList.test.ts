@@ -21,7 +21,7 @@ const footer = (screen: MountedScreen) => screen.page().find('.load-more').attri
 const marked = (screen: MountedScreen) =>
   screen
     .page()
-    .findAll('.news-list__tab--on')
+    .findAll('.tab-strip__title--on')
     .map(tab => tab.text())
 const hook = (name: 'reachBottom' | 'pullDownRefresh') => pageStack.runHooks(pageStack.top()!.hooks[name])
 

@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UPLOAD_PATH } from '@/api/paths'
 import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
@@ -86,16 +87,31 @@ async function choose(screen: MountedScreen, list: string, ...chosen: PickedPict
   )
 }
 
+/** Types into a field and leaves it, as the merchant moves on to the next one. */
+async function fillIn(input: DOMWrapper<Element>, text: string): Promise<void> {
+  await input.setValue(text)
+  await input.trigger('blur')
+}
+
+/** Types a text key by key into the field's input, each key added to what the field shows. */
+async function typeKeys(input: DOMWrapper<Element>, text: string): Promise<void> {
+  const element = input.element as HTMLInputElement | HTMLTextAreaElement
+  for (const key of text) {
+    element.value += key
+    await input.trigger('input')
+  }
+}
+
 async function fillNewProduct(screen: MountedScreen, share = '10'): Promise<void> {
-  await field(screen, 'name').setValue('  周末双人烤肉  ')
-  await field(screen, 'price').setValue('128')
-  if (share) await field(screen, 'share').setValue(share)
+  await fillIn(field(screen, 'name'), '  周末双人烤肉  ')
+  await fillIn(field(screen, 'price'), '128')
+  if (share) await fillIn(field(screen, 'share'), share)
   const [name, number, price] = ['item-name', 'item-number', 'item-price'].map(test =>
     screen.page().find(`[data-test="item"] [data-test="${test}"] input`),
   )
-  await name!.setValue('烤肉拼盘')
-  await number!.setValue('1')
-  await price!.setValue('158')
+  await fillIn(name!, '烤肉拼盘')
+  await fillIn(number!, '1')
+  await fillIn(price!, '158')
 }
 
 async function submit(screen: MountedScreen): Promise<void> {
@@ -165,6 +181,23 @@ describe('opening the form', () => {
     await field(screen, 'share').trigger('blur')
     expect((field(screen, 'share').element as HTMLInputElement).value).toBe(shown)
     expect(toasts()).toEqual([text])
+  })
+})
+
+describe('text fields', () => {
+  const NAME = '  麻辣小龙虾 2 斤  '
+  it.each<[string, (screen: MountedScreen) => DOMWrapper<Element>]>([
+    ['the product name', screen => field(screen, 'name')],
+    ["an item row's name", screen => screen.page().find('[data-test="item"] [data-test="item-name"] input')],
+    ['a one-line note', screen => screen.page().findAll('[data-test="note-value"] input')[0]!],
+    ['the rules note', screen => screen.page().find('[data-test="note-value"] textarea')],
+  ])('%s keeps the blanks typed inside it and drops those at both ends when left', async (_field, input) => {
+    const screen = await openForm()
+    await input(screen).setValue('')
+    await typeKeys(input(screen), NAME)
+    expect((input(screen).element as HTMLInputElement).value).toBe(NAME)
+    await input(screen).trigger('blur')
+    expect((input(screen).element as HTMLInputElement).value).toBe('麻辣小龙虾 2 斤')
   })
 })
 

@@ -97,7 +97,7 @@ describe('product list', () => {
       await settleIdle()
     }
     expect(calls(screen, LIST).at(-1)!.body).toEqual({ page: 1, page_size: 10, status })
-    expect(screen.page().find('.goods-list__tab--on').text()).toBe(text)
+    expect(screen.page().find('.tab-strip__title--on').text()).toBe(text)
     expect(cards(screen).length).toBeGreaterThan(0)
     for (const card of cards(screen)) expect(card.findAll('.goods-card__button').map(b => b.text())).toEqual(buttons)
   })

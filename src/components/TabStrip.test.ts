@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import TabStrip from './TabStrip.vue'
+
+const TABS = [
+  { name: 1, title: '平台公告' },
+  { name: 2, title: '经营指南' },
+  { name: 3, title: '行业资讯' },
+]
+
+async function strip(modelValue: number | string) {
+  const wrapper = mount(TabStrip<number | string>, { props: { modelValue, tabs: TABS }, attachTo: document.body })
+  await flushPromises()
+  return {
+    wrapper,
+    marked: () => wrapper.findAll('.tab-strip__title--on').map(title => title.text()),
+    set: () => (wrapper.emitted('update:modelValue') ?? []).map(([value]) => value),
+    tap: (title: string) =>
+      wrapper
+        .findAll('[data-test="tab"]')
+        .find(tab => tab.text() === title)!
+        .trigger('click'),
+  }
+}
+
+describe('the tab strip', () => {
+  it.each([
+    ['a number', 2, ['经营指南'], false],
+    ['the same name as text (a page query)', '3', ['行业资讯'], false],
+    ['no tab of that name', '', [], true],
+  ])('chosen by %s: marks %j', async (_name, value, marked, none) => {
+    const screen = await strip(value)
+    expect(screen.marked()).toEqual(marked)
+    expect(screen.wrapper.classes('tab-strip--none')).toBe(none)
+    // The kit picks a tab of its own when none matches: that is never reported as chosen.
+    expect(screen.set()).toEqual([])
+    screen.wrapper.unmount()
+  })
+
+  it.each([
+    ['from none', '', '经营指南', [2]],
+    ['from a query text', '1', '行业资讯', [3]],
+    ['the tab already chosen', 2, '经营指南', []],
+  ])('a tap %s sets the tab’s own name', async (_name, value, title, set) => {
+    const screen = await strip(value)
+    await screen.tap(title)
+    expect(screen.set()).toEqual(set)
+    screen.wrapper.unmount()
+  })
+})
