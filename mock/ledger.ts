@@ -333,8 +333,8 @@ function seedPast(merchant: DemoMerchant): PastBook {
         v++
       }
     }
-    // Now and then a buyer's order is refunded instead of settled.
-    if (!fixed && orders.length > 2 && next() < 0.2) {
+    // Now and then a buyer's order is refunded instead of settled; every month has some (the 13th, the 22nd).
+    if (!fixed && orders.length > 0 && (next() < 0.2 || date.getDate() === 13 || date.getDate() === 22)) {
       const [refunded] = orders.splice(Math.floor(next() * orders.length), 1)
       if (refunded)
         day.refunds.push({
