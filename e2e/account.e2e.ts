@@ -9,16 +9,14 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot } from './app'
+import { ENTRY_PAGE as ENTRY, LOGIN_PAGE as CHOOSER, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
-const HOME = '/pages/index/index'
-const MY = '/pages/index/my'
-const SETTINGS = '/pageUser/myuser/setting'
-const PROFILE = '/pageUser/myuser/personaldata'
-const NICKNAME = '/pageUser/myuser/amendname'
-const NEW_PASSWORD_PAGE = '/pageUser/myuser/amendpassword'
+const PASSWORD_PAGE = '/pages/login/phonePwdLogin' satisfies PagePath
+const MY = '/pages/index/my' satisfies PagePath
+const SETTINGS = '/pageUser/myuser/setting' satisfies PagePath
+const PROFILE = '/pageUser/myuser/personaldata' satisfies PagePath
+const NICKNAME = '/pageUser/myuser/amendname' satisfies PagePath
+const NEW_PASSWORD_PAGE = '/pageUser/myuser/amendpassword' satisfies PagePath
 
 const ACCOUNT_PAGES_MERCHANT = '13800000004'
 const CLOSING_MERCHANT = '13800000005'

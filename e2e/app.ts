@@ -1,6 +1,7 @@
 /** Shared steps of the end-to-end scenarios. */
 import { mkdirSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
+import { LOGIN_PAGE, type PagePath } from '../src/config/routes.ts'
 
 const SHOTS = 'e2e/screenshots'
 
@@ -11,7 +12,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The page on screen (the one stack entry that is visible). */
-export function currentPage(page: Page, path: string) {
+export function currentPage(page: Page, path: PagePath) {
   return page.locator(`.page-host[data-page="${path}"]:visible`)
 }
 
@@ -26,7 +27,7 @@ export async function still(page: Page, name: string): Promise<void> {
 
 /** From the sign-in chooser: "账号密码登录", the account and password, the agreement ticked, "登录". */
 export async function signInByPassword(page: Page, account: string, password: string): Promise<void> {
-  await currentPage(page, '/pages/login/login').getByRole('button', { name: '账号密码登录' }).tap()
+  await currentPage(page, LOGIN_PAGE).getByRole('button', { name: '账号密码登录' }).tap()
   const form = currentPage(page, '/pages/login/phonePwdLogin')
   await expect(form).toBeVisible()
   await form.getByPlaceholder('请输入手机号码').fill(account)

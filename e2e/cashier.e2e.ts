@@ -9,12 +9,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { chromiumLaunch } from './browser'
 import { currentPage, still } from './app'
 import { writeQrY4m } from './fixtures/makeQrY4m'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const HOME = '/pages/index/index'
-const HUB = '/pagesMy/cashierCenter/couponVerification'
-const ENTER_CODE = '/pagesMy/cashierCenter/enterCode'
-const REVOKE = '/pagesMy/cashierCenter/revokeWriteOff'
+const HUB = '/pagesMy/cashierCenter/couponVerification' satisfies PagePath
+const ENTER_CODE = '/pagesMy/cashierCenter/enterCode' satisfies PagePath
+const REVOKE = '/pagesMy/cashierCenter/revokeWriteOff' satisfies PagePath
 
 /** A demo coupon nobody has used: ten digits starting with "8". */
 const freshCode = (): string => `8${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`

@@ -10,12 +10,11 @@ import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { currentPage, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const HOME = '/pages/index/index'
-const LIST = '/pagesMy/productCenter/productManagement'
-const FORM = '/pagesMy/productCenter/newGroupBuying'
-const PREVIEW = '/pagesMy/productCenter/previewEffect'
+const LIST = '/pagesMy/productCenter/productManagement' satisfies PagePath
+const FORM = '/pagesMy/productCenter/newGroupBuying' satisfies PagePath
+const PREVIEW = '/pagesMy/productCenter/previewEffect' satisfies PagePath
 
 /** The pictures the merchant chooses, written when the file loads. */
 const PICTURES = {

@@ -13,18 +13,16 @@ import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, JOIN_PAGE as JOIN, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const HOME = '/pages/index/index'
-const JOIN = '/pagesMy/businessJoin/joinIndex'
-const AGREEMENT = '/pagesMy/businessJoin/agreement'
-const STEP_ONE = '/pagesMy/businessJoin/joinApplyOne'
-const CHECKLIST = '/pagesMy/businessJoin/certificatesCenter'
-const LICENCE = '/pagesMy/businessJoin/joinApplyTwo'
-const IDENTITY = '/pagesMy/businessJoin/joinApplyThree'
-const INDUSTRY = '/pagesMy/businessJoin/joinApplyFour'
-const SUMMARY = '/pagesMy/businessJoin/submitInformation'
-const RESULT = '/pagesMy/businessJoin/success'
+const AGREEMENT = '/pagesMy/businessJoin/agreement' satisfies PagePath
+const STEP_ONE = '/pagesMy/businessJoin/joinApplyOne' satisfies PagePath
+const CHECKLIST = '/pagesMy/businessJoin/certificatesCenter' satisfies PagePath
+const LICENCE = '/pagesMy/businessJoin/joinApplyTwo' satisfies PagePath
+const IDENTITY = '/pagesMy/businessJoin/joinApplyThree' satisfies PagePath
+const INDUSTRY = '/pagesMy/businessJoin/joinApplyFour' satisfies PagePath
+const SUMMARY = '/pagesMy/businessJoin/submitInformation' satisfies PagePath
+const RESULT = '/pagesMy/businessJoin/success' satisfies PagePath
 
 const DEMO_PASSWORD = 'demo1234'
 
@@ -85,7 +83,7 @@ test('a merchant without a store applies, from the agreement link to the joining
 
   // The agreement as a merchant's link opens it: the app starts again with the page above the entry page.
   await page.goto('about:blank')
-  await page.goto('/#/pagesMy/businessJoin/agreement?type=agree1')
+  await page.goto(`/#${AGREEMENT}?type=agree1`)
   const agreement = currentPage(page, AGREEMENT)
   const agree = agreement.locator('[data-test="agree"]')
   await expect(agreement.locator('[data-test="safe-html"]')).toContainText('栗丘鸟商家入驻协议')

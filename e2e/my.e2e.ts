@@ -6,16 +6,14 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot } from './app'
+import { ENTRY_PAGE as ENTRY, LOGIN_PAGE as CHOOSER, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
-const HOME = '/pages/index/index'
-const MY = '/pages/index/my'
-const NEWS_LIST = '/pagesMy/newsCenter/newsList'
-const NEWS_DETAIL = '/pagesMy/newsCenter/newsDetail'
-const SERVICE = '/pageUser/myuser/servicerule'
-const PRIVACY = '/pageUser/myuser/privacyrule'
+const PASSWORD_PAGE = '/pages/login/phonePwdLogin' satisfies PagePath
+const MY = '/pages/index/my' satisfies PagePath
+const NEWS_LIST = '/pagesMy/newsCenter/newsList' satisfies PagePath
+const NEWS_DETAIL = '/pagesMy/newsCenter/newsDetail' satisfies PagePath
+const SERVICE = '/pageUser/myuser/servicerule' satisfies PagePath
+const PRIVACY = '/pageUser/myuser/privacyrule' satisfies PagePath
 
 const SAFE_LINK = 'https://example.com/merchant-guide'
 

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test'
 import { currentPage, shot } from './app'
+import { ENTRY_PAGE, LOGIN_PAGE } from '../src/config/routes.ts'
 
 test('the app starts on the entry page; a pushed page is left by its back arrow and by the browser back', async ({ page }) => {
   await page.goto('/')
-  await expect(currentPage(page, '/pages/index/swiper')).toBeVisible()
+  await expect(currentPage(page, ENTRY_PAGE)).toBeVisible()
   await shot(page, 'navigation-entry')
 
-  await currentPage(page, '/pages/index/swiper').getByText('跳过', { exact: false }).tap()
-  const chooser = currentPage(page, '/pages/login/login')
+  await currentPage(page, ENTRY_PAGE).getByText('跳过', { exact: false }).tap()
+  const chooser = currentPage(page, LOGIN_PAGE)
   await expect(chooser.getByText('账号密码登录')).toBeVisible()
 
   // Pushed on top of the chooser: its back arrow returns there.
@@ -25,12 +26,12 @@ test('the app starts on the entry page; a pushed page is left by its back arrow 
   await expect(chooser).toBeVisible()
   await page.goBack()
   await expect(chooser).toBeVisible()
-  expect(new URL(page.url()).hash).toBe('#/pages/login/login')
+  expect(new URL(page.url()).hash).toBe(`#${LOGIN_PAGE}`)
 })
 
 test('a shared invite link opens the sign-in chooser above the entry page and keeps its invite code', async ({ page }) => {
-  await page.goto('/#/pages/login/login?scene=code%3DAB12')
-  const chooser = currentPage(page, '/pages/login/login')
+  await page.goto(`/#${LOGIN_PAGE}?scene=code%3DAB12`)
+  const chooser = currentPage(page, LOGIN_PAGE)
   await expect(chooser.getByText('验证码登录')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('lqn:inviteCode'))).toBe('"AB12"')
   await shot(page, 'navigation-invite-link')
@@ -46,5 +47,5 @@ test('a shared invite link opens the sign-in chooser above the entry page and ke
 
 test('a link to a page that does not exist starts the app as usual', async ({ page }) => {
   await page.goto('/#/pagesMy/nowhere?x=1')
-  await expect(currentPage(page, '/pages/index/swiper')).toBeVisible()
+  await expect(currentPage(page, ENTRY_PAGE)).toBeVisible()
 })

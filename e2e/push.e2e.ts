@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPage } from './app'
+import { ENTRY_PAGE } from '../src/config/routes.ts'
 
 interface AppObjectView {
   spokenTexts: readonly string[]
@@ -9,7 +10,7 @@ interface AppObjectView {
 
 test('a payment pushed by the demo server is raised as "websocket-message" and spoken', async ({ page, request }) => {
   await page.goto('/')
-  await expect(currentPage(page, '/pages/index/swiper')).toBeVisible()
+  await expect(currentPage(page, ENTRY_PAGE)).toBeVisible()
   await page.evaluate(() => {
     const w = window as unknown as { __notices: string[] }
     w.__notices = []

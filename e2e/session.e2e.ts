@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { currentPage, shot } from './app'
+import { ENTRY_PAGE, LOGIN_PAGE } from '../src/config/routes.ts'
 
 test('a session the server no longer knows ends: toast, storage cleared, back at the chooser', async ({ page }) => {
   await page.addInitScript(() => {
@@ -11,13 +12,13 @@ test('a session the server no longer knows ends: toast, storage cleared, back at
     }
   })
   await page.goto('/')
-  await currentPage(page, '/pages/index/swiper').getByText('跳过', { exact: false }).tap()
+  await currentPage(page, ENTRY_PAGE).getByText('跳过', { exact: false }).tap()
 
   await expect(page.locator('.van-toast')).toContainText('登录已失效，请重新登录')
   await shot(page, 'session-ended')
   expect(await page.evaluate(() => Object.keys(localStorage).filter(key => key.startsWith('lqn:')))).toEqual([])
 
-  const chooser = currentPage(page, '/pages/login/login')
+  const chooser = currentPage(page, LOGIN_PAGE)
   await expect(chooser.getByText('验证码登录')).toBeVisible()
-  expect(new URL(page.url()).hash).toBe('#/pages/login/login')
+  expect(new URL(page.url()).hash).toBe(`#${LOGIN_PAGE}`)
 })

@@ -5,13 +5,10 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot, signInByPassword } from './app'
+import { ENTRY_PAGE as ENTRY, LOGIN_PAGE as CHOOSER, HOME_TAB as HOME, JOIN_PAGE as JOIN, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const CHOOSER = '/pages/login/login'
-const SMS_PAGE = '/pages/login/phoneLogin'
-const PASSWORD_PAGE = '/pages/login/phonePwdLogin'
-const HOME = '/pages/index/index'
-const JOIN = '/pagesMy/businessJoin/joinIndex'
+const SMS_PAGE = '/pages/login/phoneLogin' satisfies PagePath
+const PASSWORD_PAGE = '/pages/login/phonePwdLogin' satisfies PagePath
 
 const OPEN_STORE = '13800000001'
 const NOT_OPEN_STORE = '13800000002'

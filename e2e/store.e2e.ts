@@ -8,12 +8,11 @@ import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentPage, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
+import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, type PagePath } from '../src/config/routes.ts'
 
-const ENTRY = '/pages/index/swiper'
-const HOME = '/pages/index/index'
-const PROFILE = '/pagesMy/businessJoin/storeManagement'
-const EDITING = '/pagesMy/businessJoin/modifyStore'
-const HOURS = '/pagesMy/businessJoin/businessHours'
+const PROFILE = '/pagesMy/businessJoin/storeManagement' satisfies PagePath
+const EDITING = '/pagesMy/businessJoin/modifyStore' satisfies PagePath
+const HOURS = '/pagesMy/businessJoin/businessHours' satisfies PagePath
 
 const FLOWER_SHOP = '13800000003'
 const DEMO_PASSWORD = 'demo1234'

@@ -9,13 +9,16 @@
  */
 import type { QuickPayOrder, VerifyRecord } from '../src/api/order.ts'
 
+/** A verification as the demo keeps and sends it: `is_ticket` 1 for a ticket product. */
+export type DemoVerifyRecord = Omit<VerifyRecord, 'is_ticket'> & { is_ticket: 0 | 1 }
+
 /** A quick-pay order as the demo keeps it; the hub's recent-payment lines show its `create_time`. */
 export type DemoQuickPayOrder = QuickPayOrder & { create_time: string }
 
 /** One merchant's records of today. */
 export interface DemoDay {
   /** Today's verifications, newest first. */
-  verifications: VerifyRecord[]
+  verifications: DemoVerifyRecord[]
   /** Today's quick-pay orders, newest first. */
   quickOrders: DemoQuickPayOrder[]
   /** Verifications revoked today. */

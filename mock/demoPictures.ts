@@ -3,6 +3,8 @@
  * they will with the image server's real pictures: icons, arrows, backdrops.
  * Keyed by the picture's short name (the last path segment without extension).
  */
+import { BANK_PICTURES } from './bankPictures.ts'
+
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 
@@ -356,5 +358,5 @@ export function demoPicture(shortName: string): string | undefined {
   if (store) return store
   const industry = /^industry_(\d+)$/.exec(shortName)
   if (industry) return documentPicture('食品经营许可证', 'permit')
-  return JOINING_PICTURES[shortName]?.() ?? PICTURES[shortName] ?? goodsPicture(shortName)
+  return JOINING_PICTURES[shortName]?.() ?? BANK_PICTURES[shortName]?.() ?? PICTURES[shortName] ?? goodsPicture(shortName)
 }

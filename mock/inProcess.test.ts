@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@/api/common'
-import { uploadPicture } from '@/transport/upload'
+import { uploadPicture } from '@/api/upload'
 import { storageKeys } from '@/api/storageKeys'
 import { DEMO_TOKENS } from './db.ts'
 import { installDemoServer } from './inProcess.ts'

@@ -9,7 +9,6 @@
  * today is refused with "该券码已核销", any other with "券码不存在".
  */
 import { isNonZero, textOf } from '../../src/utils/wire.ts'
-import type { VerifyRecord } from '../../src/api/order.ts'
 import {
   DEMO_GOODS,
   DEMO_NICKNAMES,
@@ -20,6 +19,7 @@ import {
   type DemoDay,
   type DemoMerchant,
   type DemoQuickPayOrder,
+  type DemoVerifyRecord,
 } from '../db.ts'
 import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
@@ -71,7 +71,7 @@ export const handlers: HandlerTable = {
 
   'localSeller/order/todayVerifyList': signedIn(({ body }, merchant) => {
     const day = orderState(merchant)
-    const rows: ReadonlyArray<VerifyRecord | DemoQuickPayOrder> = Number(body.type) === 2 ? day.quickOrders : day.verifications
+    const rows: ReadonlyArray<DemoVerifyRecord | DemoQuickPayOrder> = Number(body.type) === 2 ? day.quickOrders : day.verifications
     return ok({ data: structuredClone(pageOf(rows, body, 50)), total: rows.length, current_page: Math.max(1, Number(body.page) || 1) })
   }),
 

@@ -18,6 +18,8 @@ import type {
   SettledOneSaveRequest,
   StoreRecord,
 } from '../../src/api/seller.ts'
+import type { ReviewStateReply } from '../../src/api/seller.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import { isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE, findUpload, imageAddress } from '../pictures.ts'
@@ -220,6 +222,24 @@ function initialReview(merchant: DemoMerchant): ReviewState {
 
 export function storeReviewState(merchant: DemoMerchant): ReviewState {
   return areaState(merchant, 'storeReview', initialReview)
+}
+
+type QualificationReview = Wire<typeof ReviewStateReply>
+
+/** The review of the last qualification change, by demo merchant. */
+function initialQualificationReview(merchant: DemoMerchant): QualificationReview {
+  switch (merchant.account) {
+    case DEMO_ACCOUNTS.open.account:
+      return { verify_status: 3, verify_note: '', update_time: '2024-03-01 10:20:00' }
+    case DEMO_ACCOUNTS.quickPayOff.account:
+      return { verify_status: 3, verify_note: '', update_time: '2024-04-08 09:00:00' }
+    default:
+      return { verify_status: '', verify_note: '', update_time: '' }
+  }
+}
+
+export function qualificationReviewState(merchant: DemoMerchant): QualificationReview {
+  return areaState(merchant, 'qualificationReview', initialQualificationReview)
 }
 
 /** A picture path the image server holds: one of its fixed pictures, or an upload of this run. */
@@ -511,6 +531,19 @@ export const handlers: HandlerTable = {
   }),
 
   'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)))),
+
+  'localSeller/seller/authDetail': signedIn((_request, merchant) => ok({ ...qualificationReviewState(merchant) })),
+
+  /** A qualification change: every document as sent replaces the store's, and goes under review from now. */
+  'localSeller/seller/authEdit': signedIn(({ body, db }, merchant) => {
+    const store = storeState(merchant)
+    if (textOf(body.seller_id) === '' || textOf(body.seller_id) !== textOf(store.id)) return fail('店铺不存在')
+    const documents = readStepTwo(db, store, body)
+    if (typeof documents === 'string') return fail(documents)
+    store.seller_auth = documents
+    Object.assign(qualificationReviewState(merchant), { verify_status: 0, verify_note: '', update_time: timeText(new Date()) })
+    return ok({}, '提交成功，请等待审核')
+  }),
 
   'localSeller/seller/infoDetail': signedIn((_request, merchant) => ok({ ...storeReviewState(merchant) })),
 

@@ -1,21 +1,27 @@
 /** Server area "common": versions, settings, regions, categories, SMS codes, recognition. */
+import * as v from 'valibot'
 import { operation } from './operation'
+import { flag, list, maybeNum, record, text, type Read } from './schema'
 import type { ArrayReply, NoFields } from './types'
 import type { QualificationRecord } from './seller'
 
+/** A picture address; an entry of another kind is no picture and is left out. */
+const pictureAddress = v.string()
+
 /** The reply of `appVersion`: the update check reads the first four, the entry page the last two. */
-export interface AppVersionInfo {
+export const AppVersionInfo = record({
   /** Newest release, dotted like the installed version ("1.0.8"). */
-  version: string
-  /** 1 makes the update mandatory. */
-  is_force: number | string
-  download_url: string
-  update_info: string
+  version: text(),
+  /** A mandatory update. */
+  is_force: flag(),
+  download_url: text(),
+  update_info: text(),
   /** Addresses of the entry page's guide pictures. */
-  guide_map: string[]
-  /** Seconds the entry page counts down. */
-  countdown: number | string
-}
+  guide_map: list(pictureAddress),
+  /** Seconds the entry page counts down; undefined when none was sent. */
+  countdown: maybeNum(),
+})
+export type AppVersionInfo = Read<typeof AppVersionInfo>
 
 export interface AppVersionRequest {
   /** "1" Android, "2" otherwise. */
@@ -73,11 +79,16 @@ export type AgreementKey =
   | 'local_seller_entry_agreement'
   | 'local_seller_score_agreement'
 
-/**
- * One HTML text per agreement key (`settingrule`). A key may be missing from a
- * reply: its page then stays blank.
- */
-export type PlatformSettings = { [Key in AgreementKey]?: string } & { [field: string]: unknown }
+/** One HTML text per agreement key (`settingrule`); a key missing from a reply reads "", its page then stays blank. */
+export const PlatformSettings = record({
+  local_seller_service_agreement: text(),
+  local_seller_privacy_agreement: text(),
+  local_seller_other_agreement: text(),
+  local_seller_operate_agreement: text(),
+  local_seller_entry_agreement: text(),
+  local_seller_score_agreement: text(),
+} satisfies Record<AgreementKey, unknown>)
+export type PlatformSettings = Read<typeof PlatformSettings>
 
 export interface SlideRequest {
   type: number | string
@@ -115,10 +126,10 @@ export interface IdCardFields {
 }
 
 export const aiBusinessLicense = operation('localSeller/common/aiBusinessLicense')<RecognitionRequest, BusinessLicenseFields>()
-export const appVersion = operation('localSeller/common/appVersion')<AppVersionRequest, AppVersionInfo>()
+export const appVersion = operation('localSeller/common/appVersion', AppVersionInfo)<AppVersionRequest>()
 export const categoryList = operation('localSeller/common/categoryList')<StoreCategoryRequest, ArrayReply<StoreCategoryRecord>>()
 export const commonArea = operation('localSeller/common/area')<AreaRequest, ArrayReply<AreaRecord>>()
 export const ocrIdcard = operation('localSeller/common/ocrIdcard')<IdCardRequest, IdCardFields>()
 export const sendSmsCode = operation('localSeller/common/sendSmsCode')<SendSmsCodeRequest, unknown>()
-export const settingrule = operation('localSeller/common/setting')<NoFields, PlatformSettings>()
+export const settingrule = operation('localSeller/common/setting', PlatformSettings)<NoFields>()
 export const showSlide = operation('localSeller/common/showSlide')<SlideRequest, ArrayReply<Slide>>()

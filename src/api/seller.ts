@@ -1,6 +1,9 @@
 /** Server area "seller": the merchant, the store record and its documents, payment codes. */
+import type { GenericSchema } from 'valibot'
+import * as v from 'valibot'
 import { operation } from './operation'
-import type { BusinessDay, BusinessHours, PushClientRecord, ReviewState, SellerInfo } from './records'
+import { id, list, nested, readReply, record, text, type Read } from './schema'
+import { SellerInfo, type BusinessDay, type BusinessHours, type PushClientRecord, type ReviewState } from './records'
 import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
@@ -153,48 +156,84 @@ export interface SavePushClientRequest extends Partial<PushClientRecord> {
   is_push_message?: 0 | 1
 }
 
-/** WeChat side of the payment-collection authorisation. */
-export interface WechatAuthorisation {
-  code_url: string
-  /** PNG picture as Base64 text. */
-  qrcode_data: string
-  /** "APPLYMENT_STATE_REJECTED" when rejected. */
-  applyment_stat: string
-  applyment_stat_name: string
-  applyment_stat_desc: string
-  reject_reason: string
-  [field: string]: unknown
+/** A PNG picture as Base64 text, line breaks dropped; anything else (a stray quote, markup) reads as none. */
+function base64Text() {
+  return v.pipe(
+    text(),
+    v.transform(value => {
+      const compact = value.replace(/\s+/g, '')
+      return /^[A-Za-z0-9+/]+={0,2}$/.test(compact) ? compact : ''
+    }),
+  )
 }
+
+/**
+ * The reason an Alipay application was refused: the `fail_reason` of the first
+ * entry when the text is a JSON list of `{ fail_param, fail_reason }`; any
+ * other text (a sentence, a list without entries) is the reason as sent.
+ */
+function alipayRejectReason(reason: string): string {
+  let entries: unknown
+  try {
+    entries = JSON.parse(reason)
+  } catch {
+    return reason
+  }
+  const first: unknown = Array.isArray(entries) ? entries[0] : undefined
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return reason
+  const read = readReply(record({ fail_reason: text() }), first)
+  return read.ok ? read.value.fail_reason : reason
+}
+
+/** WeChat side of the payment-collection authorisation. */
+export const WechatAuthorisation = record({
+  code_url: text(),
+  /** PNG picture as Base64 text; empty when it is not Base64. */
+  qrcode_data: base64Text(),
+  /** "APPLYMENT_STATE_REJECTED" when rejected. */
+  applyment_stat: text(),
+  applyment_stat_name: text(),
+  applyment_stat_desc: text(),
+  reject_reason: text(),
+})
+export type WechatAuthorisation = Read<typeof WechatAuthorisation>
 
 /** Alipay side of the payment-collection authorisation. */
-export interface AlipayAuthorisation {
-  code_url: string
-  qrcode: string
+export const AlipayAuthorisation = record({
+  code_url: text(),
+  qrcode: text(),
   /** "AUDIT_REJECT" when rejected. */
-  order_status: string
-  order_status_name: string
-  resp_desc: string
-  /** JSON text of a list of `{ fail_param, fail_reason }`. */
-  reject_reason: string
-  [field: string]: unknown
-}
+  order_status: text(),
+  order_status_name: text(),
+  resp_desc: text(),
+  /** Read to the reason to show (see `alipayRejectReason`). */
+  reject_reason: v.pipe(text(), v.transform(alipayRejectReason)),
+})
+export type AlipayAuthorisation = Read<typeof AlipayAuthorisation>
 
-/** `bankList` without a bank code: the banks. */
-export interface BankRow {
+interface BankRowWire {
   id: Id
   /** The bank code. */
   code: string
   name: string
-  [field: string]: unknown
 }
 
-/** `bankList` with a bank code: that bank's branches. */
-export interface BranchRow {
+interface BranchRowWire {
   id: Id
   branch_code: string
   branch_name: string
-  [field: string]: unknown
 }
+
+/**
+ * A row of `bankList`: a bank (asked without a bank code: `id`, `code`, `name`)
+ * or one of its branches (asked with one: `id`, `branch_code`, `branch_name`).
+ * One reading serves both; the fields of the other kind read empty.
+ */
+export const BankListRow = record({ id: id(), code: text(), name: text(), branch_code: text(), branch_name: text() }) as GenericSchema<
+  BankRowWire | BranchRowWire,
+  { id: Id; code: string; name: string; branch_code: string; branch_name: string }
+>
+export type BankListRow = Read<typeof BankListRow>
 
 export interface BankListRequest {
   /** Empty for the banks, a `bank_code` for its branches. */
@@ -205,16 +244,48 @@ export interface BankListRequest {
   city_id: Id
 }
 
+/** The review fields of a change (`authDetail`, and beside the card in `bankDetail`); `verify_status` as sent, "" when none. */
+export const reviewStateFields = { verify_status: id(), verify_note: text(), update_time: text() }
+export const ReviewStateReply = record(reviewStateFields)
+export type ReviewStateReply = Read<typeof ReviewStateReply>
+
+/**
+ * The store's current documents as `settledDetails` gives them (pictures as
+ * full addresses), for the qualification change, which sends back every
+ * document the merchant did not change.
+ */
+export const StoreQualifications = record({
+  id: id(),
+  /** All blank while the store has no documents (null). */
+  seller_auth: nested({
+    license_name: text(),
+    social_credit_code: text(),
+    legal_person_name: text(),
+    business_term_start: text(),
+    business_term_end: text(),
+    company_address: text(),
+    business_license: text(),
+    id_card_name: text(),
+    id_number: text(),
+    id_number_start: text(),
+    id_number_end: text(),
+    id_card_front: text(),
+    id_card_back: text(),
+    industry_qualification: list(text()),
+  }),
+})
+export type StoreQualifications = Read<typeof StoreQualifications>
+
 export const addPaymentCode = operation('localSeller/seller/addPaymentCode')<PaymentCodeSaveRequest, MessageOnly>()
-export const aRealNameQuery = operation('localSeller/seller/aRealNameQuery')<NoFields, AlipayAuthorisation>()
-export const authDetail = operation('localSeller/seller/authDetail')<NoFields, ReviewState>()
+export const aRealNameQuery = operation('localSeller/seller/aRealNameQuery', AlipayAuthorisation)<NoFields>()
+export const authDetail = operation('localSeller/seller/authDetail', ReviewStateReply)<NoFields>()
 export const authEdit = operation('localSeller/seller/authEdit')<QualificationSaveRequest, MessageOnly>()
-export const bankList = operation('local/seller/bankList')<BankListRequest, ArrayReply<BankRow | BranchRow>>()
+export const bankList = operation('local/seller/bankList', list(BankListRow))<BankListRequest>()
 export const editPaymentCode = operation('localSeller/seller/editPaymentCode')<PaymentCodeSaveRequest & { id: Id }, MessageOnly>()
 export const infoDetail = operation('localSeller/seller/infoDetail')<NoFields, ReviewState>()
 export const infoEdit = operation('localSeller/seller/infoEdit')<InfoEditRequest, MessageOnly>()
 export const logOff = operation('localSeller/seller/logOff')<NoFields, MessageOnly>()
-export const myuser = operation('localSeller/seller/info')<NoFields, SellerInfo>()
+export const myuser = operation('localSeller/seller/info', SellerInfo)<NoFields>()
 export const openSeller = operation('localSeller/seller/openSeller')<{ open_seller: 1 }, MessageOnly>()
 export const paymentAbility = operation('localSeller/seller/paymentAbility')<OpenRecord, OpenReply>()
 export const paymentCode = operation('localSeller/seller/paymentCode')<NoFields, { image: string; [field: string]: unknown }>()
@@ -227,4 +298,4 @@ export const settledOneSave = operation('localSeller/seller/settledOneSave')<Set
 export const settledThreeSave = operation('localSeller/seller/settledThreeSave')<OpenRecord, OpenReply>()
 export const settledTwoSave = operation('localSeller/seller/settledTwoSave')<QualificationSaveRequest, MessageOnly>()
 export const statusUpdate = operation('localSeller/seller/statusUpdate')<{ id: Id; status: 0 | 1 }, MessageOnly>()
-export const tRealNameQuery = operation('localSeller/seller/tRealNameQuery')<NoFields, WechatAuthorisation>()
+export const tRealNameQuery = operation('localSeller/seller/tRealNameQuery', WechatAuthorisation)<NoFields>()

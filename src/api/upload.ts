@@ -4,9 +4,10 @@
  * opened on.
  */
 import { imageBaseUrl } from '@/config/images'
-import { uploadPicture as postPicture } from '@/transport/upload'
+import { pictureUpload } from '@/transport/upload'
 import { isNumber, textOf } from '@/utils/wire'
-import type { CallOptions, UploadReply } from './types'
+import { UPLOAD_PATH } from './paths'
+import type { UploadReply } from './types'
 
 export type { UploadReply } from './types'
 
@@ -15,9 +16,7 @@ export type { UploadReply } from './types'
  * (its `code` not examined); when no reply arrives the promise stays pending
  * and `onEnd('failed')` is the only word of it.
  */
-export function uploadPicture(picture: Blob, options?: CallOptions): Promise<UploadReply> {
-  return postPicture(picture, options)
-}
+export const uploadPicture = pictureUpload(UPLOAD_PATH)
 
 /** "scheme://host" (or "//host") at the start of an address. */
 const ORIGIN = /^(?:[a-z][a-z0-9+.-]*:)?\/\/[^/?#]*/i

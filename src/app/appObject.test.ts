@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AppVersionInfo } from '@/api/common'
+import { AppVersionInfo } from '@/api/common'
+import { readReply, type Wire } from '@/api/schema'
 import type { ResponseEnvelope } from '@/api/types'
 import type { UpdateRecord } from './updateDialogState'
 import type { PlatformName } from '@/platform/systemInfo'
@@ -35,8 +36,11 @@ function setup(options: { platform?: PlatformName; installed?: string; speech?: 
       return () => showListeners.splice(showListeners.indexOf(listener), 1)
     },
   })
-  const replyWith = (data: Partial<AppVersionInfo>) => {
-    versionReply = () => Promise.resolve({ code: 1, msg: '', data: data as AppVersionInfo })
+  // The app object gets the reply as the transport hands it on: read by its schema.
+  const replyWith = (sent: Partial<Wire<typeof AppVersionInfo>>) => {
+    const read = readReply(AppVersionInfo, sent)
+    if (!read.ok) throw new Error('the version reply cannot be read')
+    versionReply = () => Promise.resolve({ code: 1, msg: '', data: read.value })
   }
   const failVersion = () => {
     versionReply = () => Promise.reject(new Error('offline'))

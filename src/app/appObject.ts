@@ -16,7 +16,7 @@ import type { SpeechEngine } from '@/platform/speech'
 import type { SystemInfo } from '@/platform/systemInfo'
 import type { UpdateRecord } from './updateDialogState'
 import { debugLog } from '@/platform/log'
-import { isNumber, isRecord, textOf } from '@/utils/wire'
+import { textOf } from '@/utils/wire'
 import { emitWebsocketMessage } from './events'
 import { acceptPushMessage, buildPushNotice, spokenTextOf } from './notice'
 import { compareVersion, toUpdateRecord } from './version'
@@ -148,7 +148,6 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
       // the transport has said what went wrong
       return
     }
-    if (!reply || !isNumber(reply.code, 1) || !isRecord(reply.data)) return
     updateInfo = toUpdateRecord(reply.data, shownOn)
     if (compareVersion(updateInfo.version, installed)) platform.openUpdateDialog(updateInfo)
   }

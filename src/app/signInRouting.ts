@@ -11,26 +11,19 @@ import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
-import { isNumber, isRecord } from '@/utils/wire'
 
 /** Which screen runs the rule. */
 export type SignInRoutingScreen = 'entry' | 'chooser' | 'signIn'
 
 export type SignInTarget = 'home' | 'join'
 
-/** 1 and "1" mean open; anything else (0, 2, null, missing) does not. */
-export function isOpenForBusiness(openSeller: unknown): boolean {
-  return isNumber(openSeller, 1)
-}
-
 /**
- * A merchant without a `seller` object has no store yet; the joining page is
+ * Only a store open for business (`open_seller` 1) lands on the home tab. A
+ * merchant without a `seller` object has no store yet; the joining page is
  * where one starts, so every screen sends such a merchant there.
  */
-export function signInTarget(info: Partial<SellerInfo> | null | undefined): SignInTarget {
-  const seller: unknown = info?.seller
-  if (!isRecord(seller)) return 'join'
-  return isOpenForBusiness(seller.open_seller) ? 'home' : 'join'
+export function signInTarget(info: SellerInfo): SignInTarget {
+  return info.seller?.open_seller === 1 ? 'home' : 'join'
 }
 
 /** Opens the target the way the given screen does. */

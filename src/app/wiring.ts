@@ -5,15 +5,18 @@
  */
 import { sessionToken } from '@/api/storageKeys'
 import { configureTransport } from '@/transport'
-import { stopPullDownRefresh } from '@/platform/navigator'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { pageStack, stopPullDownRefresh } from '@/platform/navigator'
+import { hideLoading, toast } from '@/platform/ui'
+import { holdNotice } from '@/composables/usePageNotice'
 import { endSession } from './endSession'
 
 export function wireTransport(): void {
   configureTransport({
     sessionToken,
     toast,
-    showLoading,
+    // A masked call's notice belongs to the page on top when it is sent: it
+    // lifts when that page closes, even if the reply is still on its way.
+    showLoading: message => holdNotice(pageStack.top(), { message }),
     hideLoading,
     stopPullDownRefresh,
     endSession,

@@ -8,8 +8,9 @@
  *
  *   await promptDialog({ message, cancelText: '取消', confirmText: '同意', action: async () => (await guard.run(refund, { order_id })).ok })
  *
- * While the action runs, further taps on its button do nothing; when it
+ * While the action runs, further taps on its buttons do nothing; when it
  * reports failure the dialog stays as it was, for another try or "取消".
+ * Without an action the first "确定" answers, and the dialog takes no other.
  *
  * One dialog at a time: opening another one closes the current one as `close`.
  * A dialog left open when its page stops being the top page closes the same way,
@@ -37,8 +38,8 @@ export interface OpenDialog {
   readonly title: string
   readonly confirmText: string
   readonly cancelText: string
-  /** The confirm button: runs the action (once at a time) or answers `confirm`. */
-  confirm(): void
+  /** The confirm button: runs the action (once at a time; the promise ends with it) or answers `confirm`. */
+  confirm(): Promise<void> | void
   answer(choice: DialogChoice): void
 }
 
@@ -64,12 +65,14 @@ function show(kind: OpenDialog['kind'], options: DialogOptions, defaults: { canc
         if (!action) return dialog.answer('confirm')
         if (running || openDialog.value?.id !== id) return
         running = true
-        action().then(
+        return action().then(
           done => {
             running = false
             if (done) dialog.answer('confirm')
           },
-          () => (running = false),
+          () => {
+            running = false
+          },
         )
       },
       answer(choice) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import NoDatas from './NoDatas.vue'
@@ -23,15 +23,23 @@ describe('noDatas', () => {
 
 describe('popup', () => {
   it('stays open after either button until the parent clears show', async () => {
+    const taps: string[] = []
     const wrapper = mount(ConfirmPopup, {
-      props: { show: true, tips: '解绑移除后，该设备将不可用，但可被再次绑定', cancelText: '我再想想', confirmText: '确认解绑' },
+      props: {
+        show: true,
+        tips: '解绑移除后，该设备将不可用，但可被再次绑定',
+        cancelText: '我再想想',
+        confirmText: '确认解绑',
+        onClickCancel: () => taps.push('cancel'),
+        onClickConfirm: () => taps.push('confirm'),
+      },
       attachTo: document.body,
     })
     const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.confirm-popup button')]
     buttons()[0]!.click()
     buttons()[1]!.click()
     await nextTick()
-    expect(wrapper.emitted()).toMatchObject({ clickCancel: [[]], clickConfirm: [[]] })
+    expect(taps).toEqual(['cancel', 'confirm'])
     expect(document.querySelector<HTMLElement>('.confirm-popup')!.style.display).not.toBe('none')
     wrapper.unmount()
   })
@@ -42,8 +50,15 @@ describe('prompt dialog', () => {
     ['one button closes', '', 1, false],
     ['two buttons: the right one only acts', '取消', 2, true],
   ])('%s', async (_name, cancelText, buttonCount, staysOpen) => {
+    const confirm = vi.fn()
     const wrapper = mount(PromptDialog, {
-      props: { show: true, message: '是否确定退款?', cancelText, 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) },
+      props: {
+        show: true,
+        message: '是否确定退款?',
+        cancelText,
+        onConfirm: confirm,
+        'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }),
+      },
       attachTo: document.body,
     })
     await nextTick()
@@ -51,9 +66,81 @@ describe('prompt dialog', () => {
     expect(buttons).toHaveLength(buttonCount)
     buttons[buttons.length - 1]!.click()
     await nextTick()
-    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(confirm).toHaveBeenCalledTimes(1)
     expect(wrapper.props('show')).toBe(staysOpen)
     wrapper.unmount()
+  })
+})
+
+describe('one confirm per showing', () => {
+  /**
+   * What the parent does on confirm: close at once and send (the price popup),
+   * send and stay open on a refusal, or refuse the input and stay open.
+   */
+  type Handling = 'closes, then sends' | 'sends, refused, stays open' | 'checks, stays open'
+
+  function mountDialog(kind: 'prompt' | 'popup', handling: Handling) {
+    let release = () => {}
+    const confirms = vi.fn(() => {
+      if (handling === 'closes, then sends') wrapper.setProps({ show: false })
+      if (handling === 'checks, stays open') return undefined
+      return new Promise<void>(resolve => (release = resolve))
+    })
+    const cancels = vi.fn()
+    const props = { show: true, cancelText: '取消', confirmText: '同意' }
+    const wrapper =
+      kind === 'prompt'
+        ? mount(PromptDialog, { props: { ...props, onConfirm: confirms, onCancel: cancels }, attachTo: document.body })
+        : mount(ConfirmPopup, { props: { ...props, onClickConfirm: confirms, onClickCancel: cancels }, attachTo: document.body })
+    const button = (index: 0 | 1) => document.querySelectorAll<HTMLButtonElement>('button')[index]!
+    return {
+      wrapper,
+      confirms,
+      cancels,
+      /** Ten taps on the confirm button (the element found once, as a finger on a fading dialog). */
+      burst: () => {
+        const confirm = button(1)
+        for (let i = 0; i < 10; i++) confirm.click()
+      },
+      cancel: () => button(0).click(),
+      release: async () => {
+        release()
+        await flushPromises()
+        await nextTick()
+      },
+    }
+  }
+
+  it.each([
+    ['prompt', 'closes, then sends', 1],
+    ['prompt', 'sends, refused, stays open', 2],
+    ['prompt', 'checks, stays open', 2],
+    ['popup', 'sends, refused, stays open', 2],
+    ['popup', 'closes, then sends', 1],
+  ] as const)('%s that %s: a burst confirms once, one more burst after its end confirms %i in all', async (kind, handling, total) => {
+    const dialog = mountDialog(kind, handling)
+    await nextTick()
+    dialog.burst()
+    expect(dialog.confirms).toHaveBeenCalledTimes(1)
+    dialog.cancel()
+    if (handling !== 'checks, stays open') expect(dialog.cancels).not.toHaveBeenCalled()
+    await dialog.release()
+    dialog.burst()
+    expect(dialog.confirms).toHaveBeenCalledTimes(total)
+    await dialog.release()
+    dialog.wrapper.unmount()
+  })
+
+  it.each(['prompt', 'popup'] as const)('a %s shown again takes one confirm again', async kind => {
+    const dialog = mountDialog(kind, 'closes, then sends')
+    await nextTick()
+    dialog.burst()
+    await dialog.release()
+    await dialog.wrapper.setProps({ show: true })
+    dialog.burst()
+    expect(dialog.confirms).toHaveBeenCalledTimes(2)
+    await dialog.release()
+    dialog.wrapper.unmount()
   })
 })
 

@@ -7,7 +7,7 @@
  *   await page.find('[data-test="captcha-pass"]').trigger('click')
  */
 import { defineComponent, h } from 'vue'
-import type { CaptchaResult } from '@/components/CaptchaHost.vue'
+import type { CaptchaResult } from './useSmsCode'
 
 let ticketNumber = 0
 

@@ -13,10 +13,17 @@
  */
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { sendSmsCode, type SendSmsCodeRequest, type SmsTemplateCode } from '@/api/common'
-import type { CaptchaResult } from '@/components/CaptchaHost.vue'
 import { usePageTimer } from '@/composables/usePageTimer'
 import { toast } from '@/platform/ui'
 import { call } from './call'
+
+/** The members of the captcha's verdict that the SMS code request reads (the captcha page posts them). */
+export interface CaptchaResult {
+  /** 0 when the user passed; any other value otherwise. */
+  ret: number
+  ticket: string
+  randstr: string
+}
 
 /** The screens that ask for an SMS code. */
 export type SmsCodeHost = 'signIn' | 'changeMobile' | 'loginPassword' | 'payPassword' | 'voucherTransfer'

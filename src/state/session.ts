@@ -11,6 +11,7 @@ import { storageKeys } from '@/api/storageKeys'
 export const useSessionStore = defineStore('session', () => {
   const user = ref<SessionRecord>({})
 
+  // Named as the session store's interface gives it: the mutation that updateUser applies after writing storage.
   function setuser(record: SessionRecord): void {
     user.value = record
   }

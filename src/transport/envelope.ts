@@ -79,7 +79,11 @@ export async function decrypt(base64: string, keyText: string, ivText: string): 
 
 const VECTOR_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
-/** Random letters and digits from the platform's secure source, without modulo bias. */
+/**
+ * Random letters and digits from the platform's secure source, without modulo bias.
+ * Named, underscore included, as the envelope's interface names it; the vector it
+ * draws travels at the head of every `encryptedData`, where the server reads it.
+ */
 export function _getRandomString(length: number): string {
   const limit = 256 - (256 % VECTOR_ALPHABET.length)
   let out = ''

@@ -10,4 +10,4 @@ export {
   type RequestRecord,
   type TransportCollaborators,
 } from './request'
-export { uploadPicture } from './upload'
+export { pictureUpload, type PictureUpload } from './upload'

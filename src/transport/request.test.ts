@@ -49,7 +49,7 @@ function fakes(token = 'tok-1') {
       state.token = ''
     }),
     toast: vi.fn<(message: string) => void>(),
-    showLoading: vi.fn<(message: string) => void>(),
+    showLoading: vi.fn<(message: string) => (() => void) | void>(),
     hideLoading: vi.fn(),
     stopPullDownRefresh: vi.fn(),
     setDebugLogging: vi.fn<(on: boolean) => void>(),
@@ -255,6 +255,22 @@ describe('the sealed request', () => {
     expect(shownBeforeReply).toBe(true)
     expect(f.showLoading).toHaveBeenCalledExactlyOnceWith('加载中')
     expect(f.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['answered', () => sealed({ code: 1, msg: '' })],
+    ['malformed', (): ScriptedReply => ({ body: 'not an envelope' })],
+  ])('a masked call %s hides the very showing it took, which the app ties to its page', async (_name, reply) => {
+    const hideMine = vi.fn()
+    f.showLoading.mockReturnValue(hideMine)
+    let shownAtSend = false
+    server.respond(() => {
+      shownAtSend = f.showLoading.mock.calls.length === 1
+      return reply()
+    })
+    await call(post('localSeller/goods/index', { mask: 1 }))
+    expect(shownAtSend).toBe(true)
+    expect(hideMine).toHaveBeenCalled()
   })
 
   it('shows no notice without mask', async () => {

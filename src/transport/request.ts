@@ -18,6 +18,7 @@ export const SOURCE_CLIENT = 'business'
 export const LOADING_TEXT = '加载中'
 export const TRANSPORT_FAILED_TEXT = '服务器请求失败'
 
+/** Named as the catalogue names it; its value goes out as the `source-client` header, by which the server tells this app from the others. */
 export function sourceclient(): string {
   return SOURCE_CLIENT
 }
@@ -33,7 +34,13 @@ export interface TransportCollaborators {
   fetch: typeof fetch
   sessionToken: () => string
   toast: (message: string) => void
-  showLoading: (message: string) => void
+  /**
+   * Shows the blocking notice for one masked call. It may give back what hides
+   * that very showing (the app ties it to the page that sent the call);
+   * otherwise `hideLoading` ends it.
+   */
+  showLoading: (message: string) => (() => void) | void
+  /** Hides whatever notice is shown (a failure of the transport). */
   hideLoading: () => void
   stopPullDownRefresh: () => void
   /**
@@ -152,9 +159,14 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
   }
 
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    let hideNotice: (() => void) | void
+    const endNotice = () => {
+      if (masked) safely(() => (typeof hideNotice === 'function' ? hideNotice() : c.hideLoading()))
+    }
     const fail = (error: unknown) => {
       if (ended) return
       safely(c.stopPullDownRefresh)
+      endNotice()
       safely(c.hideLoading)
       safely(() => c.toast(TRANSPORT_FAILED_TEXT))
       end('failed')
@@ -162,6 +174,8 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
     }
 
     const run = async () => {
+      // Shown as the call is made, so it belongs to the page that made it.
+      if (masked) safely(() => (hideNotice = c.showLoading(LOADING_TEXT)))
       let body: string
       try {
         body = JSON.stringify(plain ? data : await seal(data, c.aesKey, runVector))
@@ -170,7 +184,6 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
         fail(error)
         return
       }
-      if (masked) safely(() => c.showLoading(LOADING_TEXT))
       // A 401/409 ends only the session the call was sent under: once that one is
       // over (storage cleared, or a new sign-in), late refusals change nothing.
       const sentToken = c.sessionToken()
@@ -197,7 +210,7 @@ export function myRequest<T = unknown>(request: RequestRecord, options: CallOpti
         return
       }
 
-      if (masked) safely(c.hideLoading)
+      endNotice()
       safely(c.stopPullDownRefresh)
 
       let reply: unknown

@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startLoopback, type Loopback } from './testing/loopback'
 import { configureTransport, resetTransport } from './request'
-import { uploadPicture } from './upload'
+import { pictureUpload } from './upload'
 import type { CallOutcome } from './types'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigator', () => ({ reLaunch: vi.fn(), stopPullDownRefresh: vi.fn() }))
 
+const uploadPicture = pictureUpload('localSeller/common/upload')
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' })
 
 let server: Loopback

@@ -1,10 +1,10 @@
 /**
  * The picture upload: one picture as the multipart field "file", outside the
  * envelope whatever the switch says, with `ba-user-token` as its only header.
+ * The server path is the catalogue's (src/api/upload.ts): the transport knows none.
  */
 import type { CallOptions, UploadReply } from './types'
 import { baseURL, transportCollaborators } from './request'
-import { UPLOAD_PATH } from '@/api/paths'
 import { isRecord, textOf } from '@/utils/wire'
 
 const EXTENSIONS: Record<string, string> = {
@@ -26,12 +26,19 @@ function asUploadReply(parsed: unknown): UploadReply {
   return { ...reply, data: { ...data, url: textOf(data.url), full_url: textOf(data.full_url) } } as UploadReply
 }
 
+export type PictureUpload = (file: Blob, options?: CallOptions) => Promise<UploadReply>
+
 /**
- * Resolves with the parsed reply, its `code` not examined. When no reply (or no
- * JSON) arrives nothing is shown and the promise stays pending; `onEnd('failed')`
- * still tells the caller's uploader list that the picture is no longer uploading.
+ * The upload to `path` (relative to the base address). It resolves with the
+ * parsed reply, its `code` not examined. When no reply (or no JSON) arrives
+ * nothing is shown and the promise stays pending; `onEnd('failed')` still tells
+ * the caller's uploader list that the picture is no longer uploading.
  */
-export function uploadPicture(file: Blob, options: CallOptions = {}): Promise<UploadReply> {
+export function pictureUpload(path: string): PictureUpload {
+  return (file, options) => postPicture(path, file, options)
+}
+
+function postPicture(path: string, file: Blob, options: CallOptions = {}): Promise<UploadReply> {
   const c = transportCollaborators()
   let ended = false
   const end = (outcome: 'ok' | 'failed') => {
@@ -51,7 +58,7 @@ export function uploadPicture(file: Blob, options: CallOptions = {}): Promise<Up
     form.append('file', file, fileName(file))
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(new DOMException('The upload timed out', 'TimeoutError')), c.timeoutMs)
-    c.fetch(baseURL + UPLOAD_PATH, {
+    c.fetch(baseURL + path, {
       method: 'POST',
       headers: { 'ba-user-token': c.sessionToken() },
       body: form,

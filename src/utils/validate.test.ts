@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAllDigits, isLettersOrDigits, isMobileNumber, isSixDigits, isSmsCode } from './validate'
+import { isAllDigits, isLettersOrDigits, isMobileNumber, isSixDigits } from './validate'
 
 describe('sign-in input checks', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('sign-in input checks', () => {
     ['1234567', false],
     ['12345a', false],
   ])('code %j → %s', (value, valid) => {
-    expect(isSmsCode(value)).toBe(valid)
+    expect(isSixDigits(value)).toBe(valid)
   })
 })
 

@@ -10,10 +10,6 @@ export function isDigits(value: string, length: number): boolean {
   return value.length === length && /^\d+$/.test(value)
 }
 
-export function isSmsCode(value: string): boolean {
-  return isDigits(value, 6)
-}
-
 /**
  * A text input that drops blanks at both ends while it is typed. The length
  * limit applies after the trim, so a pasted number with a blank in front keeps
@@ -28,7 +24,7 @@ export function isAllDigits(value: string): boolean {
   return /^\d+$/.test(value)
 }
 
-/** Six digits: a payment password. */
+/** Six digits: an SMS code, a payment password. */
 export function isSixDigits(value: string): boolean {
   return isDigits(value, 6)
 }

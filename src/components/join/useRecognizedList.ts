@@ -11,7 +11,7 @@
  */
 import { onScopeDispose, watch } from 'vue'
 import type { CallResult } from '@/composables/call'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { usePageNotice } from '@/composables/usePageNotice'
 import type { PictureListSettings } from '@/components/uploader/pictureLists'
 import { usePictureList, type PictureList } from '@/components/uploader/usePictureList'
 
@@ -21,30 +21,28 @@ export function useRecognizedList<Reply>(
   apply: (data: Reply) => void,
 ): PictureList {
   let latest = 0
-  let notice: number | undefined
   let closed = false
+  // It lifts with the page, whatever recognition is still on its way.
+  const notice = usePageNotice({ blocking: false })
 
   const list: PictureList = usePictureList(settings, { onUploaded: (fullUrl, path) => void run(fullUrl, path) })
 
   async function run(fullUrl: string, path: string): Promise<void> {
     const mine = ++latest
-    const shown = showLoading('加载中', { blocking: false })
-    notice = shown
+    notice.show()
     const result = await recognise(fullUrl)
-    // A refusal's toast has already taken the notice's place; then this does nothing.
-    hideLoading(shown)
+    // A newer recognition has taken the notice over; a refusal's toast has
+    // already taken its place, and then this does nothing.
+    if (mine === latest) notice.hide()
     if (closed || !result.ok || mine !== latest || list.path.value !== path) return
     apply(result.reply.data)
   }
 
   watch(list.busy, busy => {
-    if (!busy && notice !== undefined) hideLoading(notice)
+    if (!busy) notice.hide()
   })
 
-  onScopeDispose(() => {
-    closed = true
-    if (notice !== undefined) hideLoading(notice)
-  })
+  onScopeDispose(() => (closed = true))
 
   return list
 }

@@ -12,9 +12,10 @@
  */
 import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { picturePath, uploadPicture, type UploadReply } from '@/api/upload'
+import { usePageNotice } from '@/composables/usePageNotice'
 import { usePageTimer } from '@/composables/usePageTimer'
 import { pickPictures, type PickedPicture, type PictureSource } from '@/platform/pictures'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import { textOf } from '@/utils/wire'
 import { oversizeToast, type PictureListSettings } from './pictureLists'
 
@@ -93,8 +94,8 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
   let nextKey = 1
   let picking = false
   let closed = false
-  /** The blocking notices of the choices under way, hidden if the screen closes first. */
-  const notices = new Set<number>()
+  /** The blocking notice of a list that blocks (one choice at a time); it lifts with the page. */
+  const notice = usePageNotice()
 
   const paths = computed(() => entries.value.map(entry => entry.path).filter(path => path !== ''))
   const busy = computed(() => running.value > 0)
@@ -127,8 +128,7 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
       message: UPLOADING_TEXT,
       path: '',
     }))
-    const notice = settings.blocks ? showLoading() : undefined
-    if (notice !== undefined) notices.add(notice)
+    if (settings.blocks) notice.show()
     entries.value = [...entries.value, ...added]
     running.value++
     try {
@@ -148,10 +148,7 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
       }
     } finally {
       running.value--
-      if (notice !== undefined) {
-        notices.delete(notice)
-        hideLoading(notice)
-      }
+      if (settings.blocks) notice.hide()
     }
   }
 
@@ -196,9 +193,6 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
 
   onScopeDispose(() => {
     closed = true
-    // The screen's timers died with it; the notices of its choices go too.
-    notices.forEach(notice => hideLoading(notice))
-    notices.clear()
     entries.value.forEach(entry => releaseLocal(entry.url))
   })
 
