@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { DateRange, PagedReply } from '@/api/types'
 import { scriptedOperation } from '@/test/scriptedOperation'
 import { usePagedList } from './usePagedList'
-import { RANGE_MINIMUM_MS, useDateRange, type AnsweringList, type DateRangeSettings } from './useDateRange'
+import { RANGE_MINIMUM_MS, useDateRange, type AnsweringList, type DateRangeSettings, type TabbedDateRange } from './useDateRange'
 
 vi.mock('@/platform/ui', async original => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -27,13 +27,21 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+type Settings = Partial<DateRangeSettings> & { tabs?: { initial: number; custom: number } }
+
+/** The filter under test; a host without period tabs sends `date_type` 0. */
+function filter(settings: Settings, onApply: () => void): TabbedDateRange<number> {
+  if (settings.tabs) return useDateRange({ ...settings, tabs: settings.tabs, onApply })
+  return { ...useDateRange({ ...settings, onApply }), tabs: { marked: ref(0), shown: ref(0), select: () => {} } }
+}
+
 /** A host with a paged list of 10 a page whose requests carry the filter's range. */
-function host(settings: Partial<DateRangeSettings> = {}) {
+function host(settings: Settings = {}) {
   const op = scriptedOperation<Request, PagedReply<{ id: number }>>()
   scope = effectScope()
   const built = scope.run(() => {
-    const range = useDateRange({ ...settings, onApply: () => list.reload() })
-    const list = usePagedList(op.fn, paging => ({ ...paging, ...range.dates.value, date_type: range.tabs.shown.value ?? 0 }), {
+    const range = filter(settings, () => list.reload())
+    const list = usePagedList(op.fn, paging => ({ ...paging, ...range.dates.value, date_type: range.tabs.shown.value }), {
       pageSize: 10,
     })
     return { range, list }
@@ -135,7 +143,7 @@ describe('the period filter', () => {
     expect(screen.range.limitTime.value).toBe(day(2027, 1, 1, 0, 20))
   })
 
-  it.each<[string, Partial<DateRangeSettings>, [string, string], DateRange]>([
+  it.each<[string, Settings, [string, string], DateRange]>([
     ['date mode, no titles', {}, ['', ''], { start_time: '2026-12-05', end_time: '2026-12-20' }],
     [
       'the data detail: date and time',
@@ -220,14 +228,14 @@ describe('a period tab "自定义" among the tabs', () => {
 
 describe('following the rows on screen', () => {
   /** A filter over a list whose reloads the test lets answer or be refused. */
-  function followed(settings: Partial<DateRangeSettings> = {}) {
+  function followed(settings: Settings = {}) {
     const answered = shallowRef<Partial<DateRange> & { date_type?: unknown }>({ ...NONE, date_type: 2 })
     const list = { loading: ref(false), request: answered } satisfies AnsweringList
     scope = effectScope()
     const range = scope.run(() => {
-      const filter = useDateRange({ ...settings, onApply: () => (list.loading.value = true) })
-      filter.follow(list)
-      return filter
+      const range = filter(settings, () => (list.loading.value = true))
+      range.follow(list)
+      return range
     })!
     async function end(outcome: 'answered' | 'refused') {
       if (outcome === 'answered') answered.value = { ...range.dates.value, date_type: range.tabs.shown.value }
@@ -237,7 +245,7 @@ describe('following the rows on screen', () => {
     return { range, end }
   }
 
-  it.each<[string, Partial<DateRangeSettings>, (range: ReturnType<typeof followed>['range']) => void, number | undefined]>([
+  it.each<[string, Settings, (range: ReturnType<typeof followed>['range']) => void, number | undefined]>([
     ['a refused new range goes back to the range on screen', {}, r => (r.open(), r.confirmStart(B.start), r.confirmEnd(B.end)), undefined],
     ['a refused "重置" keeps the range on screen', {}, r => r.reset(), undefined],
     ['a refused tab goes back to the tab on screen', { tabs: { initial: 2, custom: 4 } }, r => r.tabs.select(1), 4],

@@ -12,11 +12,11 @@
  *
  * One set-up per kind of host:
  *
- *   // A range row with "选择时间" (wallet, points, vouchers, goods ranking):
+ *   // A range row with "选择时间" (wallet, points, vouchers; the goods ranking adds `suffixes: true`):
  *   const range = useDateRange({ onApply: () => list.reload() })
  *   const list = usePagedList(op, paging => ({ ...paging, ...range.dates.value }), ...)
  *   range.follow(list)                                   // see `follow`
- *   <DateRangeRow :range="range" />                      // components/DateRangeRow.vue
+ *   <DateRangeRow :range="range" />                      // components/range/DateRangeRow.vue, pickers included
  *
  *   // Fields that open the pickers, date and time (data detail):
  *   const range = useDateRange({ mode: 'datetime', suffixes: true, onApply: () => list.reload() })
@@ -30,7 +30,7 @@
  *   const range = useDateRange({ titles: true, suffixes: true, tabs: { initial: 2, custom: 4 }, onApply: reload })
  *   <TabStrip :model-value="range.tabs.marked.value" :tabs="..." @update:model-value="range.tabs.select" />
  *   request: { date_type: range.tabs.shown.value, ...range.dates.value }   // shown: the period on screen
- *   <DateRangePickers :range="range" />
+ *   <DateRangePickers :range="range" />                  // components/range/DateRangePickers.vue
  *   // "自定义" opens the pickers and is marked; the end confirm makes it the shown
  *   // period and applies; a cancel gives the mark back to the shown period's tab;
  *   // any other tab empties the dates and runs `onApply`. A tap on "自定义" while it is
@@ -49,7 +49,7 @@ export const END_TITLE = '选择截止日期'
 
 const FORMATS: Record<WheelMode, MomentFormat> = { date: 'yyyy-mm-dd', datetime: 'yyyy-mm-dd hh:MM:ss' }
 
-export interface DateRangeSettings<Tab extends string | number = number> {
+export interface DateRangeSettings {
   /** "date" sends "yyyy-mm-dd"; "datetime" sends "yyyy-mm-dd hh:MM:ss". */
   mode?: WheelMode
   /** One date, sent as both ends: the start picker alone, its confirm applies. */
@@ -60,8 +60,11 @@ export interface DateRangeSettings<Tab extends string | number = number> {
   suffixes?: boolean
   /** The applied range changed (end confirm, reset, another tab): reload page 1 or the figures. */
   onApply(): void
-  /** Period tabs with a custom one that runs Open. */
-  tabs?: { initial: Tab; custom: Tab }
+}
+
+/** A tab host: period tabs among which a custom one ("自定义") runs Open. */
+export interface PeriodTabSettings<Tab extends string | number> extends DateRangeSettings {
+  tabs: { initial: Tab; custom: Tab }
 }
 
 /** What one of the two pickers is given (WheelDateTimePicker's props). */
@@ -88,7 +91,7 @@ export interface AnsweringList {
   readonly request: Readonly<ShallowRef<(Partial<DateRange> & { date_type?: unknown }) | undefined>>
 }
 
-export interface DateRangeFilter<Tab = number> {
+export interface DateRangeFilter {
   /** The applied range as it travels; both texts empty when none. */
   dates: ComputedRef<DateRange>
   /** Whether a range is applied ("重置" is shown). */
@@ -114,6 +117,9 @@ export interface DateRangeFilter<Tab = number> {
    * a tab host the period tab goes back with it (`date_type` of the request).
    */
   follow(list: AnsweringList): void
+}
+
+export interface TabbedDateRange<Tab> extends DateRangeFilter {
   tabs: PeriodTabs<Tab>
 }
 
@@ -122,7 +128,11 @@ interface Applied {
   end: number
 }
 
-export function useDateRange<Tab extends string | number = number>(settings: DateRangeSettings<Tab>): DateRangeFilter<Tab> {
+export function useDateRange<Tab extends string | number>(settings: PeriodTabSettings<Tab>): TabbedDateRange<Tab>
+export function useDateRange(settings: DateRangeSettings): DateRangeFilter
+export function useDateRange<Tab extends string | number>(
+  settings: DateRangeSettings & Partial<PeriodTabSettings<Tab>>,
+): TabbedDateRange<Tab> {
   const mode = settings.mode ?? 'date'
   const format = FORMATS[mode]
   const single = settings.single ?? false
