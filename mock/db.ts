@@ -99,7 +99,8 @@ const TICKET = { name: '城市花园门票（成人票）', price: '60.00', imag
 /** The ticket product among them, verified like the others but never revoked. */
 export const DEMO_TICKET_GOODS = TICKET
 export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
-const PAY_CODES = ['前台收款码', '二楼吧台']
+/** The open store's payment codes as its quick-pay orders name them: the master code, then an attached one. */
+export const PAY_CODES = ['前台收款码', '二楼吧台'] as const
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

@@ -105,6 +105,17 @@ const PICTURES: Record<string, string> = {
   i_skm: disc(
     '<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>',
   ),
+  // The payment code cards: the on/off switch, the ways to pay and the row icons.
+  is_open: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#FFC300"/><circle cx="64" cy="24" r="19" fill="#fff"/>'),
+  is_close: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#DCDEE0"/><circle cx="24" cy="24" r="19" fill="#fff"/>'),
+  zfb: tile('支', '#4DA3FF', '#1677FF'),
+  wx: tile('微', '#4CD07D', '#07C160'),
+  hb: tile('花', '#5FB8FF', '#2F8CFF'),
+  morepay: tile('…', '#D0D3D8', '#A6AAB2'),
+  rlbl: noteIcon('<circle cx="15" cy="15" r="3"/><circle cx="25" cy="25" r="3"/><path d="M26 13 14 27"/>'),
+  jzbq: noteIcon('<path d="M11 12h10l8 8-9 9-9-9z"/><circle cx="16" cy="17" r="1.5"/>'),
+  sysb: noteIcon('<rect x="13" y="10" width="14" height="20" rx="3"/><circle cx="20" cy="23" r="3"/><path d="M17 15h6"/>'),
+  jsfs: noteIcon('<rect x="10" y="13" width="20" height="14" rx="2"/><path d="M10 18h20M14 23h5"/>'),
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),
