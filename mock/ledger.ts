@@ -14,7 +14,7 @@
  * the day before has more than 50 verifications and three quick payments.
  */
 import type { Id } from '../src/api/types.ts'
-import { DEMO_ACCOUNTS, areaState, cents, demoStoreName, timeText, yuan, type DemoMerchant } from './db.ts'
+import { DEMO_ACCOUNTS, PAY_CODES, areaState, cents, demoStoreName, timeText, yuan, type DemoMerchant } from './db.ts'
 import { goodsState, type DemoGoods } from './handlers/goods.ts'
 import { storeState } from './handlers/store.ts'
 import { imageAddress } from './pictures.ts'
@@ -92,7 +92,6 @@ function random(seed: number): () => number {
   }
 }
 
-const PAY_CODES = ['前台收款码', '二楼吧台']
 const QUICK_PAY_NAME = '快捷收银'
 
 /** The settlement of a day: 02:00 the next morning, or now while that is still ahead. */
