@@ -14,8 +14,8 @@
  *
  *   // A range row with "选择时间" (wallet, points, vouchers; the goods ranking adds `suffixes: true`):
  *   const range = useDateRange({ onApply: () => list.reload() })
- *   const list = usePagedList(op, paging => ({ ...paging, ...range.dates.value }), ...)
- *   range.follow(list)                                   // see `follow`
+ *   const list = usePagedList(op, paging => ({ ...paging, ...range.dates.value }), { ..., clearOnReload: true })
+ *   // A list that keeps its rows while it reloads calls `range.follow(list)` instead of clearing.
  *   <DateRangeRow :range="range" />                      // components/range/DateRangeRow.vue, pickers included
  *
  *   // Fields that open the pickers, date and time (data detail):

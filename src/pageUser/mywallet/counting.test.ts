@@ -125,15 +125,14 @@ describe('reconciliation summary', () => {
     expect(calls(screen, COUNT_DAY)[2]!.body).toEqual({ page: 1, page_size: 50, is_null: 1 })
   })
 
-  it('a refused empty-bill change keeps the rows and the mark of the choice before', async () => {
+  it('a refused empty-bill change shows none of the rows asked with the choice before', async () => {
     const screen = await openSummary()
-    const shown = rows(screen).map(row => row.text())
     overrideHandler(COUNT_DAY, () => fail('查询失败'))
     await tapTab(screen, '展示空账单')
     await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
     await screen.settle()
-    expect(rows(screen).map(row => row.text())).toEqual(shown)
-    expect(marked(screen)).toEqual(['日汇总', '不展示空账单'])
+    expect(rows(screen)).toHaveLength(0)
+    expect(marked(screen)).toEqual(['日汇总', '展示空账单'])
   })
 
   it('a row is handed over whole under "counting" and opens the detail', async () => {

@@ -235,15 +235,26 @@ describe('wallet', () => {
     expect(screen.page().find('.tab-strip__title--on').text()).toBe('上月')
   })
 
-  it('a refused tab leaves the rows of the tab before, and its mark goes back with them', async () => {
+  it('a new tab empties the rows at once; refused, it shows none of the tab before and asks again at the bottom', async () => {
     const screen = await openWallet()
-    const rows = flows(screen).map(row => row.text())
+    const held = holdReplies(FUND_RECORD)
+    await tapTab(screen, '本月')
+    await settleUntil(() => held.waiting === 1)
+    expect(flows(screen)).toHaveLength(0)
+    expect(screen.page().find('.tab-strip__title--on').text()).toBe('本月')
+    held.release()
+    await settleUntil(() => flows(screen).length > 0)
+
     overrideHandler(FUND_RECORD, () => fail('查询失败'))
     await tapTab(screen, '近三月')
     await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
     await screen.settle()
-    expect(flows(screen).map(row => row.text())).toEqual(rows)
-    expect(screen.page().find('.tab-strip__title--on').text()).toBe('全部')
+    expect(flows(screen)).toHaveLength(0)
+    expect(screen.page().find('.no-datas').exists()).toBe(false)
+    expect(screen.page().find('.tab-strip__title--on').text()).toBe('近三月')
+    pageStack.runHooks(pageStack.top()!.hooks.reachBottom)
+    await settleUntil(() => flowCalls(screen).length === 4)
+    expect(flowCalls(screen)[3]!.body).toMatchObject({ page: 1, date_type: 3 })
   })
 
   it('the settlement note keeps its two lines and closes with "知道了"', async () => {

@@ -100,15 +100,14 @@ describe('flow detail', () => {
     expect(screen.page().find('.no-datas').exists()).toBe(true)
   })
 
-  it('a refused tab keeps the orders and the mark of the tab before', async () => {
+  it('a refused tab shows none of the orders of the other kind', async () => {
     const { db, id } = busySettlement()
     const screen = await openFlow(id, db)
-    const shown = orders(screen).map(row => row.text())
     overrideHandler(FUND_DETAILS, () => fail('查询失败'))
     await tapTab(screen, '收银单')
     await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
     await screen.settle()
-    expect(orders(screen).map(row => row.text())).toEqual(shown)
-    expect(screen.page().find('.tab-strip__title--on').text()).toBe('核销码')
+    expect(orders(screen)).toHaveLength(0)
+    expect(screen.page().find('.tab-strip__title--on').text()).toBe('收银单')
   })
 })
