@@ -73,6 +73,12 @@ const PICTURES: Record<string, string> = {
     48,
     '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // The calendar of the period filters' range row.
+  date: svg(
+    32,
+    32,
+    '<rect x="4" y="6" width="24" height="22" rx="4" fill="none" stroke="#999" stroke-width="2.4"/><path d="M4 13h24M11 3v6M21 3v6" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',
+  ),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   noData1: svg(
     300,
