@@ -270,6 +270,37 @@ describe('activity form: saving', () => {
     expect(pageStack.top()?.route.path).toBe(CENTER)
   })
 
+  it('the start is chosen on the wheel, from the moment the screen opened, and goes out to the minute', async () => {
+    const screen = await openForm()
+    const opened = new Date()
+    await tap(screen, 'start')
+    const picker = screen.page().find('[data-test="start-picker"]')
+    expect(picker.isVisible()).toBe(true)
+    const columns = () => picker.findAll('.van-picker-column')
+    expect(columns().map(column => column.find('.van-picker-column__item').text().replace(/\d+/, ''))).toEqual([
+      '年',
+      '月',
+      '日',
+      '时',
+      '分',
+    ])
+    // Nothing before this year is offered.
+    expect(columns()[0]!.find('.van-picker-column__item').text()).toBe(`${opened.getFullYear()}年`)
+    const nextYear = columns()[0]!
+      .findAll('.van-picker-column__item')
+      .find(item => item.text() === `${opened.getFullYear() + 1}年`)!
+    await nextYear.trigger('click')
+    await picker.find('.van-picker__confirm').trigger('click')
+    await settleIdle()
+    const chosen = text(screen, 'start')
+    expect(chosen).toMatch(new RegExp(`^${opened.getFullYear() + 1}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`))
+
+    await fill(screen, '50', '5', '20')
+    await tap(screen, 'submit')
+    await tap(screen, 'pay')
+    expect(bodies(screen, ADD)[0]).toMatchObject({ effective_type: 1, effective_time: chosen })
+  })
+
   it('with the deduction and a password: the keypad, six digits, one save; the fee order opens the payment screen', async () => {
     const db = createDb()
     const screen = await readyForm(db)
