@@ -17,6 +17,7 @@ const CENTER = '/pagesMy/productCenter/marketingCenter' satisfies PagePath
 const FORM = '/pagesMy/productCenter/marketingActivities' satisfies PagePath
 const SAVED = '/pagesMy/productCenter/lookDetails' satisfies PagePath
 const PAYMENT = '/pagesMy/productCenter/paymentCenter' satisfies PagePath
+const DATA = '/pagesMy/productCenter/marketingData' satisfies PagePath
 const ACCOUNT = '/pagesMy/productCenter/marketingAccount' satisfies PagePath
 const ACCOUNT_DETAIL = '/pagesMy/productCenter/marketingAccountDetail' satisfies PagePath
 const SET_PASSWORD = '/pageUser/myuser/amendsafepassword' satisfies PagePath
@@ -84,7 +85,7 @@ async function press(page: Page, digits: string): Promise<void> {
 test('the center: continue a stopped activity, stop a running one, the notice of a used-up budget', async ({ page }) => {
   const center = await openCenter(page)
   await expect(center.locator('[data-test="activity-card"]')).toHaveCount(10)
-  await still(page, 'marketing-1-center')
+  await still(page, 'marketing-01-center')
 
   await selectTab(center, '已停止')
   const spring = card(center, '春季新品尝鲜满60送6')
@@ -92,7 +93,7 @@ test('the center: continue a stopped activity, stop a running one, the notice of
   await expect(spring.locator('[data-test="activity-badge"]')).toHaveText('已停止')
   await spring.getByRole('button', { name: '继续活动' }).tap()
   await expect(dialog(page)).toContainText('继续营销活动，是否确定？')
-  await still(page, 'marketing-2-continue')
+  await still(page, 'marketing-02-continue')
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast', { hasText: '活动已继续' })).toBeVisible()
   await expect(spring).toHaveCount(0)
@@ -101,7 +102,7 @@ test('the center: continue a stopped activity, stop a running one, the notice of
   await expect(usedUp.locator('[data-test="activity-amounts"]')).toHaveText('已补200.00元，剩余可补0.00元')
   await usedUp.getByRole('button', { name: '继续活动' }).tap()
   await expect(dialog(page)).toContainText('补贴发放已全部结束，如需继续进行，可先通过【修改策略】，设置并补充营销费用后再【继续活动】。')
-  await still(page, 'marketing-3-used-up')
+  await still(page, 'marketing-03-used-up')
   await dialog(page).getByRole('button', { name: '知道了' }).tap()
   await expect(dialog(page)).toHaveCount(0)
 
@@ -116,19 +117,63 @@ test('the center: continue a stopped activity, stop a running one, the notice of
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('.van-toast', { hasText: '活动已停止' })).toBeVisible()
   await expect(lunch.locator('[data-test="activity-badge"]')).toHaveText('已停止')
-  await still(page, 'marketing-4-stopped')
+  await still(page, 'marketing-04-stopped')
 })
 
-test('the marketing account: its balance and tip, and one paid fee', async ({ page }) => {
+/** Taps the entries of a wheel picker's columns, by their texts (null: as it opened), then "确认". */
+async function pick(sheet: Locator, ...entries: Array<string | null>): Promise<void> {
+  for (const [column, entry] of entries.entries()) {
+    if (entry === null) continue
+    await sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: entry }).tap()
+  }
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(sheet).toBeHidden()
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+
+test('an activity’s statistics by period and by a chosen range; the marketing account, its tip and one paid fee', async ({ page }) => {
   const center = await openCenter(page)
+  const name = '周末满100送10 & 新粉专享'
+  await card(center, name).getByRole('button', { name: '营销数据' }).tap()
+  const data = currentPage(page, DATA)
+  await expect(data.locator('[data-test="activity-name"]')).toHaveText(name)
+  await expect(data.getByRole('tab', { name: '近七日' })).toHaveAttribute('aria-selected', 'true')
+  await expect(data.locator('[data-test="period"]')).toContainText('数据分析')
+  const week = Number(await data.locator('[data-test="total-number"]').textContent())
+  await still(page, 'marketing-05-statistics-week')
+
+  await data.getByRole('tab', { name: '近三十日' }).tap()
+  await expect(data.getByRole('tab', { name: '近三十日' })).toHaveAttribute('aria-selected', 'true')
+  await expect(data.locator('[data-test="total-number"]')).not.toHaveText(String(week))
+  await expect(data.locator('[data-test="subsidy-card"]')).toHaveCount(10)
+  await still(page, 'marketing-06-statistics-month')
+
+  // From the first of this month to today.
+  const today = new Date()
+  await data.getByRole('tab', { name: '自定义' }).tap()
+  const start = page.locator('[data-role="start"]')
+  await expect(start).toContainText('选择起始日期')
+  await still(page, 'marketing-07-statistics-start')
+  await pick(start, null, null, '01日')
+  const end = page.locator('[data-role="end"]')
+  await expect(end).toContainText('选择截止日期')
+  await pick(end)
+  await expect(data.locator('[data-test="period"]')).toHaveText(`以下为 ${dayText(today).slice(0, 8)}01~${dayText(today)} 数据分析`)
+  await expect(data.getByRole('tab', { name: '自定义' })).toHaveAttribute('aria-selected', 'true')
+  await still(page, 'marketing-08-statistics-range')
+
+  await data.locator('.van-nav-bar__left').tap()
+  await expect(center).toBeVisible()
   await center.getByRole('button', { name: '营销账户' }).tap()
   const account = currentPage(page, ACCOUNT)
   await expect(account.locator('[data-test="balance"]')).toHaveText('500.00')
   await expect(account.locator('[data-test="payment-card"]')).toHaveCount(10)
-  await still(page, 'marketing-5-account')
+  await still(page, 'marketing-09-account')
   await account.locator('[data-test="balance-tip"]').tap()
   await expect(dialog(page)).toContainText('该抵用券仅可用于创建营销活动，不支持转出或抵扣。')
-  await still(page, 'marketing-6-account-tip')
+  await still(page, 'marketing-10-account-tip')
   await dialog(page).getByRole('button', { name: '知道了' }).tap()
 
   const first = account.locator('[data-test="payment-card"]').first()
@@ -138,7 +183,7 @@ test('the marketing account: its balance and tip, and one paid fee', async ({ pa
   await expect(detail.locator('[data-test="detail-line"]').first()).toContainText(orderSn)
   await expect(detail.locator('[data-test="detail-line"]').nth(2)).toContainText('消费满赠')
   await expect(detail.locator('[data-test="detail-line"]').nth(10)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-  await still(page, 'marketing-7-fee-detail')
+  await still(page, 'marketing-11-fee-detail')
 })
 
 test('a new activity paid with vouchers behind the payment password and on the demo payment page', async ({ page, context }) => {
@@ -152,25 +197,33 @@ test('a new activity paid with vouchers behind the payment password and on the d
   await type(form, 'min', '100')
   await type(form, 'gift', '10')
   await type(form, 'cap', '80')
+  // It starts on this day next year.
+  await form.locator('[data-test="start"]').tap()
+  const wheel = page.locator('[data-test="start-picker"]')
+  await expect(wheel.locator('.van-picker-column')).toHaveCount(5)
+  await still(page, 'marketing-12-start-picker')
+  const nextYear = new Date().getFullYear() + 1
+  await pick(wheel, `${nextYear}年`)
+  await expect(form.locator('[data-test="start"]')).toContainText(`${nextYear}-`)
   await expect(form.locator('[data-test="budget"]')).toHaveText('800.00')
   await expect(form.locator('[data-test="fee"]')).toHaveText('300.00')
-  await still(page, 'marketing-8-form')
+  await still(page, 'marketing-13-form')
 
   await form.locator('[data-test="submit"]').tap()
   const sheet = form.locator('[data-test="fee-sheet"]')
   await expect(sheet).toContainText('支付营销费用')
   await sheet.locator('[data-test="deduction-toggle"]').tap()
   await expect(sheet.locator('[data-test="total"]')).toHaveText('￥0.01')
-  await still(page, 'marketing-9-fee-sheet')
+  await still(page, 'marketing-14-fee-sheet')
   await sheet.getByRole('button', { name: '去支付' }).tap()
   await expect(page.locator('.pay-password:visible')).toBeVisible()
   await press(page, DEMO_PAY_PASSWORD.slice(0, 3))
-  await still(page, 'marketing-10-keypad')
+  await still(page, 'marketing-15-keypad')
   await press(page, DEMO_PAY_PASSWORD.slice(3))
 
   const payment = currentPage(page, PAYMENT)
   await expect(payment.locator('[data-test="amount"]')).toHaveText('0.01')
-  await still(page, 'marketing-11-payment')
+  await still(page, 'marketing-16-payment')
   const demoPage = context.waitForEvent('page')
   await payment.getByRole('button', { name: '确认支付' }).tap()
   const cashier = await demoPage
@@ -183,10 +236,10 @@ test('a new activity paid with vouchers behind the payment password and on the d
   await page.bringToFront()
   await backFromPaymentApp(page)
   await expect(page.locator('.van-toast', { hasText: '支付成功!' })).toBeVisible()
-  await still(page, 'marketing-12-paid')
+  await still(page, 'marketing-17-paid')
   await expect(currentPage(page, CENTER)).toBeVisible()
-  await expect(card(currentPage(page, CENTER), name)).toBeVisible()
-  await still(page, 'marketing-13-new-in-center')
+  await expect(card(currentPage(page, CENTER), name).locator('[data-test="activity-badge"]')).toHaveText('待生效')
+  await still(page, 'marketing-18-new-in-center')
 })
 
 test('a stopped activity changed within its budget is saved without payment', async ({ page }) => {
@@ -201,20 +254,22 @@ test('a stopped activity changed within its budget is saved without payment', as
   await type(form, 'cap', '15')
   await expect(form.locator('[data-test="budget"]')).toHaveText('60.00')
   await expect(form.locator('[data-test="fee"]')).toHaveText('0.00')
-  await still(page, 'marketing-14-edit')
+  await still(page, 'marketing-19-edit')
   await form.getByRole('button', { name: '确认修改' }).tap()
   await expect(form.locator('[data-test="fee-sheet"]')).toContainText('支付营销策略')
   await form.locator('[data-test="fee-sheet"]').getByRole('button', { name: '去支付' }).tap()
   await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
   await expect(currentPage(page, CENTER)).toBeVisible()
-  await expect(card(currentPage(page, CENTER), '下午茶满40送4').locator('[data-test="activity-orders"]')).toHaveText('已补10单，剩余可补5单')
+  await expect(card(currentPage(page, CENTER), '下午茶满40送4').locator('[data-test="activity-orders"]')).toHaveText(
+    '已补10单，剩余可补5单',
+  )
 
   await card(currentPage(page, CENTER), '下午茶满40送4').getByRole('button', { name: '查看详情' }).tap()
   const view = currentPage(page, SAVED)
   await expect(view.locator('.u-navbar__title')).toHaveText('查看营销活动')
   await expect(view.locator('[data-test="cap"] input')).toHaveValue('15')
   await expect(view.locator('[data-test="submit"]')).toHaveCount(0)
-  await still(page, 'marketing-15-view')
+  await still(page, 'marketing-20-view')
 })
 
 test('a store without a payment password meets the set-password prompt', async ({ page }) => {
@@ -230,7 +285,7 @@ test('a store without a payment password meets the set-password prompt', async (
   await form.locator('[data-test="deduction-toggle"]').tap()
   await form.locator('[data-test="fee-sheet"]').getByRole('button', { name: '去支付' }).tap()
   await expect(dialog(page)).toContainText('使用抵用券需要设置交易密码')
-  await still(page, 'marketing-16-set-password')
+  await still(page, 'marketing-21-set-password')
   await dialog(page).getByRole('button', { name: '去设置' }).tap()
   await expect(currentPage(page, SET_PASSWORD)).toBeVisible()
   await page.goBack()
