@@ -223,6 +223,8 @@ const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
   '@capacitor/device': [],
   '@capacitor/clipboard': [],
   '@capawesome/capacitor-badge': [USER_DEFAULTS_IOS],
+  // The album through the system's own pickers, which need no permission.
+  '@capawesome/capacitor-file-picker': [],
   '@capacitor-community/text-to-speech': [],
   '@capacitor-community/screen-brightness': [],
 }
