@@ -74,6 +74,9 @@ export const DEMO_ACCOUNTS = {
 /** The SMS code the demo server accepts for every phone. */
 export const DEMO_SMS_CODE = '123456'
 
+/** The payment password the open store starts with (its SellerInfo says one is set). */
+export const DEMO_PAY_PASSWORD = '135790'
+
 /**
  * Sessions that exist from the start, so end-to-end scenarios of a later road
  * can begin signed in (key: the demo account's role).
@@ -99,7 +102,8 @@ const TICKET = { name: '城市花园门票（成人票）', price: '60.00', imag
 /** The ticket product among them, verified like the others but never revoked. */
 export const DEMO_TICKET_GOODS = TICKET
 export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
-const PAY_CODES = ['前台收款码', '二楼吧台']
+/** The open store's payment codes as its quick-pay orders name them: the master code, then an attached one. */
+export const PAY_CODES = ['前台收款码', '二楼吧台'] as const
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -188,6 +192,7 @@ export function createDb(): DemoDb {
     password,
     today: seedToday(account),
     areas: {},
+    ...(account === DEMO_ACCOUNTS.open.account ? { payPassword: DEMO_PAY_PASSWORD } : {}),
   }))
   const sessions = new Map<string, DemoMerchant>()
   for (const [role, token] of Object.entries(DEMO_TOKENS)) {

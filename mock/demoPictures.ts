@@ -89,6 +89,12 @@ const PICTURES: Record<string, string> = {
     48,
     '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // The calendar of the period filters' range row.
+  date: svg(
+    32,
+    32,
+    '<rect x="4" y="6" width="24" height="22" rx="4" fill="none" stroke="#999" stroke-width="2.4"/><path d="M4 13h24M11 3v6M21 3v6" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',
+  ),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   noData1: svg(
     300,
@@ -125,6 +131,35 @@ const PICTURES: Record<string, string> = {
   i_skm: disc(
     '<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>',
   ),
+  // The marketing fee sheet and the payment screen.
+  i_dk: svg(
+    48,
+    48,
+    '<rect x="4" y="12" width="40" height="24" rx="5" fill="#FFB000"/><circle cx="4" cy="24" r="5" fill="#fff"/><circle cx="44" cy="24" r="5" fill="#fff"/>' +
+      '<text x="24" y="30" font-family="sans-serif" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">券</text>',
+  ),
+  i_xz: svg(
+    40,
+    40,
+    '<circle cx="20" cy="20" r="18" fill="#FFC300"/><path d="M12 20.5l5.5 5.5L29 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  i_wxz: svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="2.4"/>'),
+  alipay: svg(
+    48,
+    48,
+    '<rect width="48" height="48" rx="12" fill="#1677FF"/><text x="24" y="33" font-family="sans-serif" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">支</text>',
+  ),
+  // The payment code cards: the on/off switch, the ways to pay and the row icons.
+  is_open: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#FFC300"/><circle cx="64" cy="24" r="19" fill="#fff"/>'),
+  is_close: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#DCDEE0"/><circle cx="24" cy="24" r="19" fill="#fff"/>'),
+  zfb: tile('支', '#4DA3FF', '#1677FF'),
+  wx: tile('微', '#4CD07D', '#07C160'),
+  hb: tile('花', '#5FB8FF', '#2F8CFF'),
+  morepay: tile('…', '#D0D3D8', '#A6AAB2'),
+  rlbl: noteIcon('<circle cx="15" cy="15" r="3"/><circle cx="25" cy="25" r="3"/><path d="M26 13 14 27"/>'),
+  jzbq: noteIcon('<path d="M11 12h10l8 8-9 9-9-9z"/><circle cx="16" cy="17" r="1.5"/>'),
+  sysb: noteIcon('<rect x="13" y="10" width="14" height="20" rx="3"/><circle cx="20" cy="23" r="3"/><path d="M17 15h6"/>'),
+  jsfs: noteIcon('<rect x="10" y="13" width="20" height="14" rx="2"/><path d="M10 18h20M14 23h5"/>'),
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),

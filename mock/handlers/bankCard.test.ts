@@ -97,7 +97,7 @@ describe('the demo qualification change', () => {
     const body = {
       seller_id: 2003,
       ...auth,
-      industry_qualification: auth.industry_qualification.join(','),
+      industry_qualification: (auth.industry_qualification ?? []).join(','),
       ...change,
     }
     expect(await ask(shop, 'localSeller/seller/authEdit', body)).toMatchObject({ code: 0, msg })

@@ -10,16 +10,17 @@
  * answered as full addresses under the image address, uploads alike: a picture
  * the merchant left untouched comes back as the path it was saved under.
  */
-import type { BusinessDay, BusinessHours, ReviewState } from '../../src/api/records.ts'
+import type { BusinessHours, ReviewState } from '../../src/api/records.ts'
+import type { IdCardFields } from '../../src/api/common.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import type {
   InfoEditRequest,
-  QualificationRecord,
+  QualificationRecord as QualificationReply,
   QualificationSaveRequest,
   SettledOneSaveRequest,
-  StoreRecord,
+  StoreRecord as StoreReply,
 } from '../../src/api/seller.ts'
 import type { ReviewStateReply } from '../../src/api/seller.ts'
-import type { Wire } from '../../src/api/schema.ts'
 import { isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE, findUpload, imageAddress } from '../pictures.ts'
@@ -29,6 +30,20 @@ import { CATEGORY_TREE, REGION_TREE, pathTo } from './commonPickers.ts'
 import { sellerState, summaryUnderReview } from './seller.ts'
 
 const IMG = '/static/demo/store'
+
+type SentStore = Wire<typeof StoreReply>
+/** The documents of a store as the server sends them. */
+export type QualificationRecord = Omit<Wire<typeof QualificationReply>, 'industry_qualification'> & { industry_qualification?: string[] }
+type SentReview = Wire<typeof ReviewState>
+type BusinessDay = SentStore['business_week_text'][number]
+
+/**
+ * The store record as the demo keeps and sends it: ids and codes as numbers
+ * or texts, pictures as paths (addresses in replies). A store not saved yet
+ * has no `id`, and a store may have no `phone`, as real records are sent.
+ */
+export type StoreRecord = Omit<SentStore, 'id' | 'phone' | 'business_hours' | 'seller_auth'> &
+  Partial<Pick<SentStore, 'id' | 'phone'>> & { business_hours: BusinessHours[]; seller_auth: QualificationRecord | null }
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
@@ -209,7 +224,7 @@ export function storeReply(store: StoreRecord): StoreRecord {
 }
 
 /** The review of the last store profile change, by demo merchant. */
-function initialReview(merchant: DemoMerchant): ReviewState {
+function initialReview(merchant: DemoMerchant): SentReview {
   switch (merchant.account) {
     case DEMO_ACCOUNTS.open.account:
       return { verify_status: 3, verify_note: '', update_time: '2024-03-01 10:20:00' }
@@ -220,7 +235,7 @@ function initialReview(merchant: DemoMerchant): ReviewState {
   }
 }
 
-export function storeReviewState(merchant: DemoMerchant): ReviewState {
+export function storeReviewState(merchant: DemoMerchant): SentReview {
   return areaState(merchant, 'storeReview', initialReview)
 }
 
@@ -567,6 +582,8 @@ const RECOGNISED_LICENCE = {
 const RECOGNISED_FACE = { name: '吴小丘', idcard: '440106199205060016' }
 const RECOGNISED_BACK = { start_date: '2020-03-01', end_date: '2040-03-01' }
 const UNREADABLE = '无法识别'
+/** Each side answers its own two fields only. */
+type SentIdCard = Wire<typeof IdCardFields>
 
 /** Gives the store an id (and number) when its first details are saved. */
 function openStoreRecord(store: StoreRecord, merchant: DemoMerchant): void {
@@ -596,7 +613,7 @@ export const handlers: HandlerTable = {
     const info = sellerState(merchant).info
     const now = timeText(new Date())
     if (info.seller) Object.assign(info.seller, { name: store.name, verify_status: 0, verify_time: now })
-    else info.seller = summaryUnderReview(store.name, now)
+    else info.seller = summaryUnderReview(textOf(store.name), now)
     return ok({}, '提交成功')
   }),
 
@@ -606,12 +623,13 @@ export const handlers: HandlerTable = {
 
   'localSeller/common/ocrIdcard': signedIn(({ body, db }) => {
     if (!uploadedPicture(db, body.image)) return fail(UNREADABLE)
-    if (body.side === 'face') return ok({ ...RECOGNISED_FACE })
-    if (body.side === 'back') return ok({ ...RECOGNISED_BACK })
+    if (body.side === 'face') return ok({ ...RECOGNISED_FACE } as SentIdCard)
+    if (body.side === 'back') return ok({ ...RECOGNISED_BACK } as SentIdCard)
     return fail('参数错误')
   }),
 
-  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)))),
+  // Left-out fields are read as empty by the app, as a real server's would be.
+  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)) as SentStore)),
 
   'localSeller/seller/authDetail': signedIn((_request, merchant) => ok({ ...qualificationReviewState(merchant) })),
 

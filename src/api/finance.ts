@@ -1,40 +1,41 @@
 /** Server area "finance": reconciliation, takings by payment code, withdrawal. */
 import { operation } from './operation'
+import { id, list, maybeNum, nested, record, text, type Read } from './schema'
 import type { Amount, DateRange, Id, ListReply, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest } from './types'
 
-/** A day or month of reconciliation (`countDay`, `countMonth`). */
-export interface SettlementSummary {
-  title: string
-  amount: Amount
-  settlement_time: string
-  /** 0 "待结算", 1 "已结算". */
-  is_settlement: NumberOrText
-  start_time: string
-  end_time: string
-  in_amount: Amount
-  yield_amount: Amount
-  refund_amount: Amount
-  other_amount: Amount
-  [field: string]: unknown
-}
+/** A day or month of reconciliation (`countDay`, `countMonth`); amounts as sent. */
+export const SettlementSummary = record({
+  title: text(),
+  /** Store income of the period ("到店收入"). */
+  amount: text(),
+  settlement_time: text(),
+  /** 0 "待结算", 1 "已结算"; anything else has no tag. */
+  is_settlement: maybeNum(),
+  /** The bounds of the period; its detail sends them back to list the orders. */
+  start_time: text(),
+  end_time: text(),
+  in_amount: text(),
+  yield_amount: text(),
+  refund_amount: text(),
+  other_amount: text(),
+})
+export type SettlementSummary = Read<typeof SettlementSummary>
+
+export const SummaryPage = record({ data: list(SettlementSummary) })
 
 export interface SummaryRequest extends PageRequest {
   /** 1 leaves out periods without income, 0 includes them. */
   is_null: 0 | 1
 }
 
-export interface SummaryOrderRow {
-  id: Id
-  localOrder: {
-    goods_name: string
-    use_time: string
-    settlement_time: string
-    refund_time: string
-    price: Amount
-    [field: string]: unknown
-  }
-  [field: string]: unknown
-}
+export const SummaryOrderRow = record({
+  /** The order's id, as `countdetail` takes it. */
+  id: id(),
+  localOrder: nested({ goods_name: text(), use_time: text(), settlement_time: text(), refund_time: text(), price: text() }),
+})
+export type SummaryOrderRow = Read<typeof SummaryOrderRow>
+
+export const SummaryOrderPage = record({ data: list(SummaryOrderRow) })
 
 export interface SummaryOrdersRequest extends PageRequest, DateRange {
   /** 1 coupon verifications, 2 quick-pay takings, 3 refunds. */
@@ -42,27 +43,28 @@ export interface SummaryOrdersRequest extends PageRequest, DateRange {
 }
 
 /** One settled or refunded order (`countdetail`). */
-export interface SettledOrder {
+export const SettledOrder = record({
   /** 1 group-buying order, 2 quick-pay order. */
-  order_type: NumberOrText
-  goods: { image: string; name: string; price: Amount; original_price: Amount; [field: string]: unknown }
-  goods_id: Id
-  order_no: string
-  code: string
-  use_time: string
-  verify_seller: string
-  verify_seller_account: string
-  pay_code_name: string
-  accounting_lable: string
-  seller_price: Amount
-  price: Amount
-  more_money: Amount
-  pay_money: Amount
-  gift_integral: Amount
-  /** Percentage text with two decimals. */
-  integral_proportion: Amount
-  [field: string]: unknown
-}
+  order_type: maybeNum(),
+  /** The product of a group-buying order. */
+  goods: nested({ image: text(), name: text(), price: text(), original_price: text() }),
+  goods_id: id(),
+  order_no: text(),
+  code: text(),
+  use_time: text(),
+  verify_seller: text(),
+  verify_seller_account: text(),
+  pay_code_name: text(),
+  accounting_lable: text(),
+  seller_price: text(),
+  price: text(),
+  more_money: text(),
+  pay_money: text(),
+  gift_integral: text(),
+  /** Percentage text with two decimals; 0.00 until a reply says otherwise. */
+  integral_proportion: text('0.00'),
+})
+export type SettledOrder = Read<typeof SettledOrder>
 
 /** One day of a payment code's takings. */
 export interface CollectionDay {
@@ -103,12 +105,12 @@ export interface PayCodeSummaryDayRequest extends PageRequest, DateRange {
   pay_code_id: Id
 }
 
-export interface PaymentBalance {
-  /** 0 is D0+D1 and offers withdrawal; anything else offers none. */
-  settlement_cycle: NumberOrText
-  avl_bal: Amount
-  [field: string]: unknown
-}
+export const PaymentBalance = record({
+  /** 0 is D0+D1 and offers withdrawal; anything else (or nothing) offers none. */
+  settlement_cycle: maybeNum(),
+  avl_bal: text(),
+})
+export type PaymentBalance = Read<typeof PaymentBalance>
 
 export interface WithdrawalRow {
   id: Id
@@ -120,10 +122,10 @@ export interface WithdrawalRow {
   [field: string]: unknown
 }
 
-export const countDay = operation('localSeller/finance/countDay')<SummaryRequest, PagedReply<SettlementSummary>>()
-export const countdetail = operation('localSeller/finance/detail')<{ id: Id }, SettledOrder>()
-export const countlist = operation('localSeller/finance/list')<SummaryOrdersRequest, PagedReply<SummaryOrderRow>>()
-export const countMonth = operation('localSeller/finance/countMonth')<SummaryRequest, PagedReply<SettlementSummary>>()
+export const countDay = operation('localSeller/finance/countDay', SummaryPage)<SummaryRequest>()
+export const countdetail = operation('localSeller/finance/detail', SettledOrder)<{ id: Id }>()
+export const countlist = operation('localSeller/finance/list', SummaryOrderPage)<SummaryOrdersRequest>()
+export const countMonth = operation('localSeller/finance/countMonth', SummaryPage)<SummaryRequest>()
 export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<
   { pay_code_id: Id },
   { total_price: Amount; settlement_price: Amount }
@@ -136,6 +138,6 @@ export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryL
   PayCodeSummaryListRequest,
   ListReply<CollectionDay, DateRange>
 >()
-export const paymentBalance = operation('localSeller/finance/paymentBalance')<NoFields, PaymentBalance>()
+export const paymentBalance = operation('localSeller/finance/paymentBalance', PaymentBalance)<NoFields>()
 export const withdrawal = operation('localSeller/finance/withdrawal')<{ amount: string; pay_password: string }, MessageOnly>()
 export const withdrawalList = operation('localSeller/finance/withdrawalList')<PageRequest & DateRange, PagedReply<WithdrawalRow>>()

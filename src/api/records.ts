@@ -1,7 +1,6 @@
 /** Records that several areas share. */
 import * as v from 'valibot'
 import { flag, id, maybeNum, maybeRecord, nested, num, record, text, type Read } from './schema'
-import type { Id, NumberOrText } from './types'
 
 /** The `data` of a successful sign-in, stored whole under `userinfo`; only `token` is read. */
 export interface SessionRecord {
@@ -76,25 +75,24 @@ export type SellerInfo = Read<typeof SellerInfo>
 /**
  * The review fields of a store profile change, a qualification change or a bank
  * card. `verify_status`: 0 or 1 under review, 2 or 4 rejected, 3 approved, the
- * empty text for none; number or text alike.
+ * empty text for none; kept as sent, a number or its text alike, and compared
+ * by value (`sameCode`).
  */
-export interface ReviewState {
-  verify_status: NumberOrText | null
-  verify_note: string
-  update_time: string
-  [field: string]: unknown
-}
+/** The three fields, for a record that carries them beside its own (the bank card). */
+export const REVIEW_FIELDS = { verify_status: id(), verify_note: text(), update_time: text() }
+export const ReviewState = record(REVIEW_FIELDS)
+export type ReviewState = Read<typeof ReviewState>
 
 /** A store's business day as the server lists them. */
-export interface BusinessDay {
-  id: Id
-  name: string
+export const BusinessDay = record({
+  /** Sent back in `business_week`. */
+  id: id(),
+  name: text(),
   /** True when the store opens on that day. */
-  state: boolean
-}
+  state: flag(),
+})
+export type BusinessDay = Read<typeof BusinessDay>
 
 /** A daily opening range, "HH:mm" texts. */
-export interface BusinessHours {
-  start: string
-  end: string
-}
+export const BusinessHours = record({ start: text(), end: text() })
+export type BusinessHours = Read<typeof BusinessHours>

@@ -2,69 +2,73 @@
 import type { GenericSchema } from 'valibot'
 import * as v from 'valibot'
 import { operation } from './operation'
-import { id, list, nested, readReply, record, text, type Read } from './schema'
-import { SellerInfo, type BusinessDay, type BusinessHours, type PushClientRecord, type ReviewState } from './records'
-import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+import { BusinessDay, BusinessHours, REVIEW_FIELDS, ReviewState, SellerInfo, type PushClientRecord } from './records'
+import { flag, id, list, maybeList, maybeRecord, nested, readReply, record, text, type Read } from './schema'
+import type { Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
 
 /** The documents part of the store (`seller_auth`); pictures are full addresses in replies. */
-export interface QualificationRecord {
-  license_name: string
-  social_credit_code: string
-  legal_person_name: string
-  business_term_start: string
+const QUALIFICATION_FIELDS = {
+  license_name: text(),
+  social_credit_code: text(),
+  legal_person_name: text(),
+  business_term_start: text(),
   /** "无" means no end (shown as "长期"); may be empty. */
-  business_term_end: string
-  company_address: string
-  business_license: string
-  id_card_name: string
-  id_number: string
-  id_number_start: string
-  id_number_end: string
-  id_card_front: string
-  id_card_back: string
-  /** Full addresses, possibly none. */
-  industry_qualification: string[]
-  [field: string]: unknown
+  business_term_end: text(),
+  company_address: text(),
+  business_license: text(),
+  id_card_name: text(),
+  id_number: text(),
+  id_number_start: text(),
+  id_number_end: text(),
+  id_card_front: text(),
+  id_card_back: text(),
+  /** Full addresses, possibly none; null when the record has no such list at all. */
+  industry_qualification: maybeList(text()),
 }
+export const QualificationRecord = record(QUALIFICATION_FIELDS)
+export type QualificationRecord = Read<typeof QualificationRecord>
 
-/** The store as `settledDetails` returns it. */
-export interface StoreRecord {
-  /** Absent or empty while the merchant has no store record yet. */
-  id?: Id
-  name: string
-  no: string
+/**
+ * The store as `settledDetails` returns it. Ids, codes and the map point are
+ * kept as they came: store editing sends them back unchanged.
+ */
+export const StoreRecord = record({
+  /** Empty while the merchant has no store record yet. */
+  id: id(),
+  name: text(),
+  no: text(),
   /** 1 "个体工商户", 2 "企业". */
-  company_type: NumberOrText
-  category_data: string
-  classify_id: Id
-  province_id: Id
-  city_id: Id
-  county_id: Id
-  street_id: Id
-  full_address: string
-  address: string
-  longitude: NumberOrText
-  latitude: NumberOrText
-  cover: string
-  hostImg: string
-  withinImg: string[]
-  detail_images: string[]
-  cashier_image: string
-  photo_images: string[]
-  phone?: string
+  company_type: id(),
+  category_data: text(),
+  classify_id: id(),
+  province_id: id(),
+  city_id: id(),
+  county_id: id(),
+  street_id: id(),
+  full_address: text(),
+  address: text(),
+  longitude: id(),
+  latitude: id(),
+  cover: text(),
+  hostImg: text(),
+  withinImg: list(text()),
+  detail_images: list(text()),
+  cashier_image: text(),
+  photo_images: list(text()),
+  phone: text(),
   /** 1 "正常经营"; anything else "暂停营业". */
-  business_status: NumberOrText
-  business_week_text: BusinessDay[]
-  business_hours: BusinessHours[]
-  /** On when true or non-zero. */
-  quick_pay: NumberOrText | boolean
+  business_status: id(),
+  business_week_text: list(BusinessDay),
+  business_hours: list(BusinessHours),
+  quick_pay: flag(),
   /** Percentage text with two decimals ("12.00"). */
-  quick_integral_proportion: Amount
-  seller_auth?: QualificationRecord | null
-  [field: string]: unknown
-}
+  quick_integral_proportion: text(),
+  /** Null while no documents were saved. */
+  seller_auth: maybeRecord(QUALIFICATION_FIELDS),
+})
+export type StoreRecord = Read<typeof StoreRecord>
 
 /** The document saves: the QualificationRecord with picture paths, industry paths joined by ",". */
 export interface QualificationSaveRequest {
@@ -122,21 +126,27 @@ export interface InfoEditRequest extends Partial<Omit<SettledOneSaveRequest, 'se
 }
 
 /** One of the store's payment codes (`paymentCodeList`), the master code included. */
-export interface PaymentCode {
-  id: Id
-  name: string
-  /** 1 the master code, 0 an attached code. */
-  is_master_code: NumberOrText
-  /** Attached codes: 1 on, 0 off. */
-  status: NumberOrText
-  /** Percentage text with two decimals. */
-  quick_integral_proportion: Amount
-  accounting_lable: string
-  /** The bound cashier device; empty or absent when none. */
-  device?: { name: string; [field: string]: unknown } | null | ''
-  image: string
-  [field: string]: unknown
-}
+export const PaymentCode = record({
+  /** Sent back as `id` here and as `pay_code_id` by the takings and the cashier devices. */
+  id: id(),
+  name: text(),
+  /** The store's master code; otherwise an attached code. */
+  is_master_code: flag(),
+  /** Attached codes: switched on. */
+  status: flag(),
+  /** Percentage text with two decimals ("12.50"). */
+  quick_integral_proportion: text(),
+  /** At most 10 characters. */
+  accounting_lable: text(),
+  /** The bound cashier device; null when there is none. */
+  device: maybeRecord({ name: text() }),
+  /** Full address of the code's picture. */
+  image: text(),
+})
+export type PaymentCode = Read<typeof PaymentCode>
+
+/** The store's master code as the checkout display asks for it; only its picture is shown. */
+export const PaymentCodePicture = record({ image: text() })
 
 export interface PaymentCodeSaveRequest {
   /** The share as typed. */
@@ -245,9 +255,9 @@ export interface BankListRequest {
 }
 
 /** The review fields of a change (`authDetail`, and beside the card in `bankDetail`); `verify_status` as sent, "" when none. */
-export const reviewStateFields = { verify_status: id(), verify_note: text(), update_time: text() }
-export const ReviewStateReply = record(reviewStateFields)
-export type ReviewStateReply = Read<typeof ReviewStateReply>
+export const reviewStateFields = REVIEW_FIELDS
+export const ReviewStateReply = ReviewState
+export type ReviewStateReply = ReviewState
 
 /**
  * The store's current documents as `settledDetails` gives them (pictures as
@@ -278,21 +288,21 @@ export type StoreQualifications = Read<typeof StoreQualifications>
 
 export const addPaymentCode = operation('localSeller/seller/addPaymentCode')<PaymentCodeSaveRequest, MessageOnly>()
 export const aRealNameQuery = operation('localSeller/seller/aRealNameQuery', AlipayAuthorisation)<NoFields>()
-export const authDetail = operation('localSeller/seller/authDetail', ReviewStateReply)<NoFields>()
+export const authDetail = operation('localSeller/seller/authDetail', ReviewState)<NoFields>()
 export const authEdit = operation('localSeller/seller/authEdit')<QualificationSaveRequest, MessageOnly>()
 export const bankList = operation('local/seller/bankList', list(BankListRow))<BankListRequest>()
 export const editPaymentCode = operation('localSeller/seller/editPaymentCode')<PaymentCodeSaveRequest & { id: Id }, MessageOnly>()
-export const infoDetail = operation('localSeller/seller/infoDetail')<NoFields, ReviewState>()
+export const infoDetail = operation('localSeller/seller/infoDetail', ReviewState)<NoFields>()
 export const infoEdit = operation('localSeller/seller/infoEdit')<InfoEditRequest, MessageOnly>()
 export const logOff = operation('localSeller/seller/logOff')<NoFields, MessageOnly>()
 export const myuser = operation('localSeller/seller/info', SellerInfo)<NoFields>()
 export const openSeller = operation('localSeller/seller/openSeller')<{ open_seller: 1 }, MessageOnly>()
 export const paymentAbility = operation('localSeller/seller/paymentAbility')<OpenRecord, OpenReply>()
-export const paymentCode = operation('localSeller/seller/paymentCode')<NoFields, { image: string; [field: string]: unknown }>()
-export const paymentCodeList = operation('localSeller/seller/paymentCodeList')<NoFields, ArrayReply<PaymentCode>>()
+export const paymentCode = operation('localSeller/seller/paymentCode', PaymentCodePicture)<NoFields>()
+export const paymentCodeList = operation('localSeller/seller/paymentCodeList', list(PaymentCode))<NoFields>()
 export const quickPayConfig = operation('localSeller/seller/quickPayConfig')<QuickPayConfigRequest, MessageOnly>()
 export const savePushClient = operation('localSeller/seller/savePushClient')<SavePushClientRequest, MessageOnly>()
-export const settledDetails = operation('localSeller/seller/settledDetails')<NoFields, StoreRecord>()
+export const settledDetails = operation('localSeller/seller/settledDetails', StoreRecord)<NoFields>()
 export const settledEquity = operation('localSeller/seller/settledEquity')<OpenRecord, OpenReply>()
 export const settledOneSave = operation('localSeller/seller/settledOneSave')<SettledOneSaveRequest, MessageOnly>()
 export const settledThreeSave = operation('localSeller/seller/settledThreeSave')<OpenRecord, OpenReply>()

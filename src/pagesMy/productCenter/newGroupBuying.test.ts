@@ -262,7 +262,7 @@ describe('popups and rows', () => {
     await add()
     expect(rows()).toHaveLength(100)
     expect(toasts().at(-1)).toBe('超出新增上限!')
-  })
+  }, 20_000) // a hundred rows rendered one tap at a time: slow on a loaded machine, not stuck
 })
 
 describe('submitting', () => {
