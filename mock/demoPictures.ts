@@ -372,6 +372,11 @@ const GOODS_LOOKS: Record<string, [glyph: string, light: string, deep: string]> 
   breakfast: ['早', '#FFF6DA', '#E9A800'],
   baking: ['烘', '#FCE9EF', '#D9577E'],
   bbq: ['串', '#FFE3D3', '#C8461B'],
+  lunch: ['饭', '#FFF1DC', '#D9822B'],
+  plum: ['梅', '#F7E1E7', '#9C2E4E'],
+  rose: ['玫', '#FFE3E8', '#E2445C'],
+  plant: ['绿', '#E3F5E6', '#3CA55C'],
+  sunflower: ['葵', '#FFF6D1', '#E0A100'],
 }
 
 const INTRO_LINES = ['精选食材 每日新鲜', '用心出品 好吃看得见']

@@ -51,6 +51,7 @@ describe('copying a text on the phone', () => {
     ['the plugin copies it', undefined, true],
     ['the plugin refuses', new Error('Unable to write'), false],
   ])('%s', async (_name, failure, copied) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (failure) clipboard.write.mockRejectedValueOnce(failure)
     else clipboard.write.mockResolvedValueOnce(undefined)
     expect(await nativeClipboard.write('wx_liqiu')).toBe(copied)

@@ -129,6 +129,7 @@ describe('picking pictures on the phone', () => {
         filePicker.pickImages.mockResolvedValue({ files: [{ path: 'content://gone', name: 'x.jpg', mimeType: 'image/jpeg', size: 5 }] }),
     ],
   ] as const)('gives nothing when the merchant %s', async (_name, answer, script) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     script()
     const { picker } = phone('android', answer)
     expect(await picker.pick({ count: 3 })).toEqual([])

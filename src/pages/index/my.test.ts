@@ -54,7 +54,7 @@ describe('my tab', () => {
     expect(loadingNoticeShown()).toBe(false)
     expect(myuserCalls(screen).map(call => call.body)).toEqual([{}])
     expect(text(screen, 'account')).toBe('账号：13800000001')
-    expect(text(screen, 'balance')).toBe('¥ 12880.50')
+    expect(text(screen, 'balance')).toBe('¥ 186520.80')
     expect(text(screen, 'points')).toContain('3560.00')
     expect(text(screen, 'vouchers')).toContain('1200.00')
     expect(screen.page().find('.income__title').text()).toBe('累计经营收入（元）')

@@ -183,7 +183,7 @@ describe('product list', () => {
   it('"编辑" opens the form with id, edit "true" and the product kind', async () => {
     const db = createDb()
     const screen = await openList({ db })
-    const ticketIndex = names(screen).indexOf('城市花园门票（成人票）')
+    const ticketIndex = names(screen).indexOf('周末自助晚餐券（成人票）')
     await tapCard(screen, ticketIndex, 'edit')
     expect(pageStack.top()?.route.path).toBe(FORM)
     expect(pageStack.top()?.query).toEqual({ id: String(goodsOf(db)[ticketIndex]!.id), edit: 'true', type: '1' })
@@ -277,7 +277,7 @@ describe('sale, price and stock popups', () => {
     await price.tap('取消')
     await settleUntil(() => !price.shown())
 
-    const ticket = names(screen).indexOf('城市花园门票（成人票）')
+    const ticket = names(screen).indexOf('周末自助晚餐券（成人票）')
     await tapCard(screen, ticket, 'price')
     await settleUntil(() => price.shown())
     expect(price.find('[data-test="price-share"]').text()).toBe('0%转化为积分')
