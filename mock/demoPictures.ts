@@ -58,6 +58,22 @@ function guide(index: number, title: string, line: string): string {
   )
 }
 
+/** A head picture: a face and shoulders on a round ground; the manager wears a collar and tie. */
+function portrait(ground: string, shirt: string, hair: string, tie?: string): string {
+  const collar = tie ? `<path d="M128 224l22 22 22-22" fill="#fff"/><path d="M144 240h12l5 34-11 14-11-14z" fill="${tie}"/>` : ''
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${ground}"/>` +
+      `<path d="M40 300c8-62 52-90 110-90s102 28 110 90z" fill="${shirt}"/>${collar}` +
+      '<rect x="132" y="176" width="36" height="44" rx="14" fill="#F2C9A7"/>' +
+      '<ellipse cx="150" cy="130" rx="56" ry="62" fill="#F7D7BA"/>' +
+      `<path d="M92 126c-4-46 24-76 60-76 38 0 62 28 58 76-10-24-30-36-58-38-28 2-50 14-60 38z" fill="${hair}"/>` +
+      '<circle cx="128" cy="136" r="6" fill="#3A2A20"/><circle cx="172" cy="136" r="6" fill="#3A2A20"/>' +
+      '<path d="M134 162q16 12 32 0" fill="none" stroke="#C9785A" stroke-width="5" stroke-linecap="round"/>',
+  )
+}
+
 /** A small icon of a purchase note. */
 function noteIcon(body: string): string {
   return svg(
@@ -89,6 +105,16 @@ const PICTURES: Record<string, string> = {
       '<path d="M120 150h60" stroke="#d0d0d0" stroke-width="6" stroke-linecap="round"/>',
   ),
   indexbg: backdrop('#FFD54A', '#F7F7F7', 750, 700),
+  // The merchant's and the account manager's head pictures.
+  avatar: portrait('#FFE8A3', '#FFB000', '#4A3426'),
+  manager: portrait('#DCEBFF', '#2F4A6D', '#2B2B2B', '#E54D42'),
+  // Under the account manager's card on the my tab.
+  manager_bg: svg(
+    690,
+    260,
+    '<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1C2"/><stop offset="0.6" stop-color="#FFFBEF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>' +
+      '<rect width="690" height="260" fill="url(#m)"/><circle cx="620" cy="40" r="120" fill="#FFD54A" opacity="0.18"/><circle cx="540" cy="250" r="70" fill="#FFC300" opacity="0.1"/>',
+  ),
   index_bg: backdrop('#FFD54A', '#F7F7F7', 750, 560),
   login_bg: backdrop('#FFE27A', '#FFFFFF', 750, 700),
   logo: tile('栗', '#FFD54A', '#FFB000'),
@@ -346,6 +372,11 @@ const GOODS_LOOKS: Record<string, [glyph: string, light: string, deep: string]> 
   breakfast: ['早', '#FFF6DA', '#E9A800'],
   baking: ['烘', '#FCE9EF', '#D9577E'],
   bbq: ['串', '#FFE3D3', '#C8461B'],
+  lunch: ['饭', '#FFF1DC', '#D9822B'],
+  plum: ['梅', '#F7E1E7', '#9C2E4E'],
+  rose: ['玫', '#FFE3E8', '#E2445C'],
+  plant: ['绿', '#E3F5E6', '#3CA55C'],
+  sunflower: ['葵', '#FFF6D1', '#E0A100'],
 }
 
 const INTRO_LINES = ['精选食材 每日新鲜', '用心出品 好吃看得见']
