@@ -140,10 +140,10 @@ const PICTURES: Record<string, string> = {
     600,
     360,
     '<rect width="600" height="360" fill="#F7F7F7"/><ellipse cx="300" cy="300" rx="200" ry="22" fill="#000" opacity="0.06"/>' +
-      '<rect x="130" y="70" width="340" height="210" rx="40" fill="#3D3D3D"/><rect x="190" y="140" width="220" height="80" rx="10" fill="#fff"/>' +
-      '<text x="300" y="175" font-family="sans-serif" font-size="26" text-anchor="middle" fill="#3D3D3D">SN: LQ8800012345</text>' +
-      '<path d="M214 196h172" stroke="#3D3D3D" stroke-width="8" stroke-dasharray="4 3"/>' +
-      '<circle cx="410" cy="140" r="34" fill="none" stroke="#FFC300" stroke-width="6"/>',
+      '<rect x="110" y="70" width="380" height="210" rx="40" fill="#3D3D3D"/><rect x="150" y="135" width="300" height="90" rx="10" fill="#fff"/>' +
+      '<text x="300" y="172" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#3D3D3D">SN: LQ8800012345</text>' +
+      '<path d="M180 200h240" stroke="#3D3D3D" stroke-width="10" stroke-dasharray="3 3"/>' +
+      '<rect x="138" y="123" width="324" height="114" rx="16" fill="none" stroke="#FFC300" stroke-width="6"/>',
   ),
   down: svg(24, 24, '<path d="M6 9l6 6 6-6" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   edit: svg(
