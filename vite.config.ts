@@ -16,6 +16,9 @@ export default defineConfig(({ mode }) => {
   if (mode === 'demo') plugins.push(demoServerPlugin(env))
   return {
     plugins,
+    // Every component of the app and of the kit is written with setup: Vue's
+    // Options API support is code the start-up would load for nothing.
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -27,6 +30,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
+      // The web views the app runs in know modulepreload; the polyfill would be start-up code for none.
+      modulePreload: { polyfill: false },
       // The main group's pages come with the app; every page of the other two
       // groups is its own chunk, loaded the first time it is opened, so a page
       // brings only what it uses.

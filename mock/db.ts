@@ -74,6 +74,9 @@ export const DEMO_ACCOUNTS = {
 /** The SMS code the demo server accepts for every phone. */
 export const DEMO_SMS_CODE = '123456'
 
+/** The payment password the open store starts with (its SellerInfo says one is set). */
+export const DEMO_PAY_PASSWORD = '135790'
+
 /**
  * Sessions that exist from the start, so end-to-end scenarios of a later road
  * can begin signed in (key: the demo account's role).
@@ -189,6 +192,7 @@ export function createDb(): DemoDb {
     password,
     today: seedToday(account),
     areas: {},
+    ...(account === DEMO_ACCOUNTS.open.account ? { payPassword: DEMO_PAY_PASSWORD } : {}),
   }))
   const sessions = new Map<string, DemoMerchant>()
   for (const [role, token] of Object.entries(DEMO_TOKENS)) {

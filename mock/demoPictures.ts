@@ -105,6 +105,24 @@ const PICTURES: Record<string, string> = {
   i_skm: disc(
     '<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>',
   ),
+  // The marketing fee sheet and the payment screen.
+  i_dk: svg(
+    48,
+    48,
+    '<rect x="4" y="12" width="40" height="24" rx="5" fill="#FFB000"/><circle cx="4" cy="24" r="5" fill="#fff"/><circle cx="44" cy="24" r="5" fill="#fff"/>' +
+      '<text x="24" y="30" font-family="sans-serif" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">券</text>',
+  ),
+  i_xz: svg(
+    40,
+    40,
+    '<circle cx="20" cy="20" r="18" fill="#FFC300"/><path d="M12 20.5l5.5 5.5L29 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  i_wxz: svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="2.4"/>'),
+  alipay: svg(
+    48,
+    48,
+    '<rect width="48" height="48" rx="12" fill="#1677FF"/><text x="24" y="33" font-family="sans-serif" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">支</text>',
+  ),
   // The payment code cards: the on/off switch, the ways to pay and the row icons.
   is_open: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#FFC300"/><circle cx="64" cy="24" r="19" fill="#fff"/>'),
   is_close: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#DCDEE0"/><circle cx="24" cy="24" r="19" fill="#fff"/>'),
