@@ -160,6 +160,41 @@ const PICTURES: Record<string, string> = {
   jzbq: noteIcon('<path d="M11 12h10l8 8-9 9-9-9z"/><circle cx="16" cy="17" r="1.5"/>'),
   sysb: noteIcon('<rect x="13" y="10" width="14" height="20" rx="3"/><circle cx="20" cy="23" r="3"/><path d="M17 15h6"/>'),
   jsfs: noteIcon('<rect x="10" y="13" width="20" height="14" rx="2"/><path d="M10 18h20M14 23h5"/>'),
+  // The cashier devices: the kinds of device, the way to find an SN, the card's arrow and edit mark.
+  device_speaker: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#FFF6D6"/><rect x="44" y="30" width="72" height="104" rx="30" fill="#3D3D3D"/>' +
+      '<circle cx="80" cy="92" r="24" fill="#555"/><circle cx="80" cy="92" r="12" fill="#777"/><circle cx="80" cy="50" r="5" fill="#FFC300"/>',
+  ),
+  device_stand: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#EAF4FF"/><path d="M52 128h56l-8-18H60z" fill="#9AA4B2"/>' +
+      '<rect x="40" y="26" width="80" height="86" rx="10" fill="#2F8CFF"/><rect x="52" y="38" width="56" height="42" rx="4" fill="#fff"/>' +
+      '<path d="M58 46h12v12H58zM90 46h12v12H90zM58 64h12v12H58z" fill="#2F8CFF"/><circle cx="80" cy="96" r="6" fill="#fff"/>',
+  ),
+  device_box: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#EEF8F1"/><rect x="30" y="50" width="100" height="64" rx="12" fill="#2DBE6C"/>' +
+      '<rect x="44" y="62" width="48" height="20" rx="4" fill="#fff"/><circle cx="110" cy="72" r="8" fill="#fff"/>',
+  ),
+  SNsl: svg(
+    600,
+    360,
+    '<rect width="600" height="360" fill="#F7F7F7"/><ellipse cx="300" cy="300" rx="200" ry="22" fill="#000" opacity="0.06"/>' +
+      '<rect x="110" y="70" width="380" height="210" rx="40" fill="#3D3D3D"/><rect x="150" y="135" width="300" height="90" rx="10" fill="#fff"/>' +
+      '<text x="300" y="172" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#3D3D3D">SN: LQ8800012345</text>' +
+      '<path d="M180 200h240" stroke="#3D3D3D" stroke-width="10" stroke-dasharray="3 3"/>' +
+      '<rect x="138" y="123" width="324" height="114" rx="16" fill="none" stroke="#FFC300" stroke-width="6"/>',
+  ),
+  down: svg(24, 24, '<path d="M6 9l6 6 6-6" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  edit: svg(
+    24,
+    24,
+    '<path d="M5 19h3l10-10-3-3L5 16z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M13 8l3 3" stroke="#999" stroke-width="2"/>',
+  ),
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
   guide3: guide(2, '营销中心', '发券引流 生意更旺'),

@@ -11,7 +11,8 @@
  * back; it is closed on Mondays and for the whole month three months back (a
  * refit), so empty days and an empty month exist. Yesterday holds the figures
  * the home tab shows for it (25 verifications for 3185.40, quick pay 2186.50);
- * the day before has more than 50 verifications and three quick payments.
+ * the day before has more than 50 verifications and three quick payments;
+ * three days back each payment code that takes money has more than 20 of them.
  */
 import type { Id } from '../src/api/types.ts'
 import { DEMO_ACCOUNTS, PAY_CODES, areaState, cents, demoStoreName, timeText, yuan, type DemoMerchant } from './db.ts'
@@ -200,6 +201,11 @@ const OPEN_FIXED: Record<number, FixedDay> = {
   2: {
     verifications: Array.from({ length: 56 }, (_, i) => [3001, 3002, 3003, 3004, 3006, 3010, 3013][i % 7]!),
     quick: ['128.00', '66.50', '240.00'],
+  },
+  // A busy counter: more than one page of 20 quick payments at each of the two codes that take them.
+  3: {
+    verifications: [3001, 3004, 3010, 3002],
+    quick: Array.from({ length: 44 }, (_, i) => yuan(1800 + ((i * 37) % 23) * 150)),
   },
 }
 
