@@ -252,9 +252,9 @@ describe('data tab', () => {
     expect(text(screen, 'fans-total')).toBe('店铺粉丝总数：23')
     const fans = () => screen.page().findAll('[data-test="fan"]')
     expect(fans()).toHaveLength(20)
-    const sources = fans().map(fan => [fan.find('[data-test="source"]').text(), icon(fan)])
-    expect(sources.filter(([, icon]) => icon === '')).toEqual([['来源：', '']])
-    expect(new Set(sources.map(([, icon]) => icon.replace(/^.*\/static/, '/static')))).toEqual(
+    const sources = fans().map((fan): [string, string] => [fan.find('[data-test="source"]').text(), icon(fan)])
+    expect(sources.filter(([, picture]) => picture === '')).toEqual([['来源：', '']])
+    expect(new Set(sources.map(([, picture]) => picture.replace(/^.*\/static/, '/static')))).toEqual(
       new Set(['', '/static/icon/wx.png', '/static/icon/ali.png', '/static/icon/yqm.png']),
     )
     await fans()[1]!.find('[data-test="source-icon"]').trigger('click')
