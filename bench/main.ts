@@ -6,7 +6,9 @@
  * - bundle: gzip JS and CSS the app loads at start, and the largest lazily
  *   loaded page with what it brings on first use (bench/bundle.ts);
  * - envelope: seal + open in Chromium against crypto-js (bench/envelope/);
- * - list: 100 pages of 50 rows in Chromium at 4× CPU slowdown (bench/list/).
+ * - list: 100 pages of 50 rows in Chromium at 4× CPU slowdown (bench/list/);
+ * - lighthouse: the entry page, the chooser and the home tab beside a minimal
+ *   Vue + Vant app (bench/lighthouse.ts).
  */
 import { rmSync } from 'node:fs'
 import { mkdtemp } from 'node:fs/promises'
@@ -17,6 +19,7 @@ import { chromiumLaunch } from '../e2e/browser'
 import { buildApp, buildBenchPages } from './build'
 import { bundleFigures } from './bundle'
 import { envelopeBench } from './envelopeBench'
+import { lighthouseBench } from './lighthouse'
 import { listBench } from './listBench'
 import { figure, heading, kb, note, notMeasured } from './report'
 import { serveFolder } from './server'
@@ -89,6 +92,13 @@ export async function main(only?: string): Promise<void> {
         await browserBenches(folder, wanted('envelope'), wanted('list'))
       } catch (error) {
         notMeasured('browser benches', error)
+      }
+    }
+    if (wanted('lighthouse')) {
+      try {
+        await lighthouseBench(folder)
+      } catch (error) {
+        notMeasured('lighthouse', error)
       }
     }
   } finally {
