@@ -1,7 +1,8 @@
 /**
  * `appVersion` has two readers: the update check of every show and the entry
  * page. At start both ask at once; one request answers both, and its one
- * refusal or failure is told to the merchant once.
+ * refusal or failure is told to the merchant once. It goes out once the first
+ * screen has been painted.
  *
  * A request serves each reader once: a reader that asks again (the next return
  * to the foreground) sends a new request, which the other reader would join if
@@ -9,6 +10,7 @@
  */
 import { appVersion, type AppVersionInfo, type AppVersionRequest } from '@/api/common'
 import { call, type CallResult } from '@/composables/call'
+import { afterFirstPaint } from '@/platform/firstPaint'
 
 export type VersionReader = 'update' | 'entry'
 
@@ -32,4 +34,6 @@ export function createSharedVersionReply(send: (data: AppVersionRequest) => Prom
   }
 }
 
-export const versionReply = createSharedVersionReply(data => call(appVersion, data))
+// The entry page draws its whole layout before asking: the reply then changes
+// the count's text, and the first paint waits for no request.
+export const versionReply = createSharedVersionReply(data => afterFirstPaint().then(() => call(appVersion, data)))
