@@ -282,11 +282,9 @@ function report(collected: Record<Target, Collected>, versions: string): void {
       const lcpMedian = median(lcp)
       const lcpBudget = !isReference && refLcp !== undefined ? refLcp * LCP_BUDGET_RATIO : undefined
       figure(
-        `  LCP${versus(refLcp, msText)}`,
+        `  LCP${versus(refLcp, msText)}${lcpBudget === undefined ? '' : `, budget ${LCP_BUDGET_RATIO}× it`}`,
         spread(lcp, msText),
-        lcpBudget !== undefined && lcpMedian !== undefined
-          ? { text: `≤ ${msText(lcpBudget)} (${LCP_BUDGET_RATIO}×)`, met: lcpMedian <= lcpBudget }
-          : undefined,
+        lcpBudget !== undefined && lcpMedian !== undefined ? { text: `≤ ${msText(lcpBudget)}`, met: lcpMedian <= lcpBudget } : undefined,
       )
       figure(
         `  TBT${versus(refTbt, msText)}`,
