@@ -9,10 +9,10 @@
  *   lazily loaded page with what it brings on first use (bench/bundle.ts);
  * - startup: the sign-in chooser usable at 4× CPU slowdown, app against the
  *   reference app (bench/startupBench.ts);
- * - lighthouse: score, LCP and TBT of the entry page and the chooser, app
- *   against the reference app (bench/lighthouseBench.ts);
  * - envelope: seal + open in Chromium against crypto-js (bench/envelope/);
- * - list: 100 pages of 50 rows in Chromium at 4× CPU slowdown (bench/list/).
+ * - list: 100 pages of 50 rows in Chromium at 4× CPU slowdown (bench/list/);
+ * - lighthouse: the entry page, the chooser and the home tab beside a minimal
+ *   Vue + Vant app (bench/lighthouse.ts).
  */
 import { rmSync } from 'node:fs'
 import { mkdtemp } from 'node:fs/promises'
@@ -24,7 +24,7 @@ import { preview } from 'vite'
 import { buildApp, buildBenchPages, buildReferenceApp, REPO, type OutputFile } from './build'
 import { bundleFigures } from './bundle'
 import { envelopeBench } from './envelopeBench'
-import { lighthouseBench } from './lighthouseBench'
+import { lighthouseBench } from './lighthouse'
 import { listBench } from './listBench'
 import { figure, heading, kb, note, notMeasured } from './report'
 import { serveFolder, type StaticServer } from './server'
@@ -146,16 +146,11 @@ async function serveBoth(builds: Builds): Promise<Served> {
   }
 }
 
-/** Tools bench/run.mjs imports itself (each the package's function, or why it could not be imported). */
-export interface BenchTools {
-  lighthouse: unknown
-}
-
-async function loadBenches(builds: Builds, startup: boolean, lighthouse: unknown): Promise<void> {
+async function loadBenches(builds: Builds): Promise<void> {
   const served = await serveBoth(builds)
   const launch = chromiumLaunch()
   try {
-    if (startup) {
+    {
       const browser = await chromium.launch({ ...launch, headless: true })
       try {
         await startupBench(
@@ -166,18 +161,6 @@ async function loadBenches(builds: Builds, startup: boolean, lighthouse: unknown
       } finally {
         await browser.close()
       }
-    }
-    if (lighthouse !== undefined) {
-      await lighthouseBench(lighthouse, launch, [
-        {
-          app: { label: 'app, entry page', url: `${served.app}/` },
-          reference: { label: 'reference app, entry', url: `${served.reference}/` },
-        },
-        {
-          app: { label: 'app, sign-in chooser', url: `${served.app}/#/pages/login/login` },
-          reference: { label: 'reference app, chooser', url: `${served.reference}/#/chooser` },
-        },
-      ])
     }
   } finally {
     await served.close()
@@ -204,7 +187,7 @@ async function browserBenches(folder: string, envelope: boolean, list: boolean):
   }
 }
 
-export async function main(only?: string, tools: BenchTools = { lighthouse: new Error('not handed in by bench/run.mjs') }): Promise<void> {
+export async function main(only?: string): Promise<void> {
   const wanted = (part: string) => !only || part.includes(only)
   const folder = await mkdtemp(join(tmpdir(), 'bench-'))
   // Also when something ends the process early.
@@ -212,7 +195,7 @@ export async function main(only?: string, tools: BenchTools = { lighthouse: new 
   process.once('exit', removeFolder)
   try {
     let builds: Builds | undefined
-    if (wanted('bundle') || wanted('startup') || wanted('lighthouse')) {
+    if (wanted('bundle') || wanted('startup')) {
       try {
         builds = await buildBoth(folder)
       } catch (error) {
@@ -226,9 +209,9 @@ export async function main(only?: string, tools: BenchTools = { lighthouse: new 
         notMeasured('bundle', error)
       }
     }
-    if (builds && (wanted('startup') || wanted('lighthouse'))) {
+    if (builds && wanted('startup')) {
       try {
-        await loadBenches(builds, wanted('startup'), wanted('lighthouse') ? tools.lighthouse : undefined)
+        await loadBenches(builds)
       } catch (error) {
         notMeasured('start-up benches', error)
       }
@@ -238,6 +221,13 @@ export async function main(only?: string, tools: BenchTools = { lighthouse: new 
         await browserBenches(folder, wanted('envelope'), wanted('list'))
       } catch (error) {
         notMeasured('browser benches', error)
+      }
+    }
+    if (wanted('lighthouse')) {
+      try {
+        await lighthouseBench(folder)
+      } catch (error) {
+        notMeasured('lighthouse', error)
       }
     }
   } finally {

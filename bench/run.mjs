@@ -11,17 +11,9 @@ process.on('exit', () => {
 })
 
 const { runnerImport } = await import('vite')
-// Optional tools are imported here, by Node itself: the module runner that
-// loads main.ts is closed once it has loaded it.
-const tools = {
-  lighthouse: await import('lighthouse').then(
-    module => module.default,
-    error => error,
-  ),
-}
 try {
   const { module } = await runnerImport(new URL('./main.ts', import.meta.url).pathname)
-  await module.main(process.argv[2], tools)
+  await module.main(process.argv[2])
 } catch (error) {
   console.log(`bench could not run: ${error instanceof Error ? error.stack : String(error)}`)
 }

@@ -3,7 +3,6 @@
  * session store exists. In demo builds (`settings.demoPush`) the object is also
  * visible read-only as `window.__appObject` for the end-to-end scenarios.
  */
-import { appVersion } from '@/api/common'
 import { settings } from '@/config/settings'
 import { onAppShow } from '@/platform/appState'
 import { badgeService } from '@/platform/badge'
@@ -11,6 +10,7 @@ import type { PushListener } from '@/platform/push'
 import { debugLog } from '@/platform/log'
 import { getSystemInfo } from '@/platform/systemInfo'
 import { openUpdateDialog } from './updateDialogState'
+import { versionReply } from './versionReply'
 import { createAppObject, type AppObject, type AppObjectPlatform } from './appObject'
 
 export { onWebsocketMessage, WEBSOCKET_MESSAGE } from './events'
@@ -63,7 +63,8 @@ function platformServices(): AppObjectPlatform {
       cancelAllNotifications: () => badgeService.current().cancelAllNotifications(),
     },
     openUpdateDialog,
-    appVersion: data => appVersion(data),
+    // The first show's check shares its request with the entry page.
+    appVersion: data => versionReply.read('update', data),
     systemInfo: getSystemInfo,
     onAppShow,
   }
