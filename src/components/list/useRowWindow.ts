@@ -1,0 +1,129 @@
+/**
+ * The rows of a long list that are worth drawing: those on screen in the page
+ * that scrolls the list, and a few on either side. Everything else is one
+ * block of the rows' height, so the page scrolls, reaches its bottom and keeps
+ * its place as if every row were there, while the document holds a screenful.
+ *
+ * Rows are measured once they are drawn (and again when they change size);
+ * until then a row is as high as the list's expected row size. The page that
+ * scrolls is the nearest scrolling ancestor, found when the list mounts.
+ *
+ * A page under another one (or in the background) is not displayed: nothing
+ * there has a size, and what the window knew is kept, so it comes back with
+ * the same rows at the same place. A document with no layout at all (a DOM
+ * without a rendering engine) cannot tell what is on screen: every row is drawn.
+ */
+import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVirtualizer, type Rect } from '@tanstack/vue-virtual'
+import { computed, onMounted, shallowRef, type ObjectDirective, type ShallowRef } from 'vue'
+
+/** Rows drawn beyond each edge of the screen, so a fling does not show a blank before they arrive. */
+const OVERSCAN_ROWS = 4
+/** The expected row height when the list's own cannot be measured. */
+const FALLBACK_ROW_PX = 100
+const EVERY_ROW: Rect = { width: 0, height: Number.POSITIVE_INFINITY }
+
+export interface RowWindow {
+  /** The rows to draw, by their place in the list. */
+  indexes: ShallowRef<readonly number[]>
+  /** The height of the whole list, drawn or not. */
+  totalPx: ShallowRef<number>
+  /** The space above the first drawn row. */
+  beforePx: ShallowRef<number>
+  /** On each drawn row's element (with its `data-index`), so the window learns its height. */
+  vMeasured: ObjectDirective<HTMLElement>
+}
+
+const documentHasLayout = () => document.documentElement.clientHeight > 0
+
+/** An element's box is drawn: it and its ancestors are displayed. */
+const displayed = (element: Element) => element.getClientRects().length > 0
+
+function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  // Without style sheets (a test DOM) the page's host is still the one that scrolls.
+  return element.closest<HTMLElement>('.page-host') ?? undefined
+}
+
+/** The expected row height in pixels, whatever unit the screen gave it in. */
+function measureLength(inside: HTMLElement, length: string): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:absolute;visibility:hidden;height:${length}`
+  inside.appendChild(probe)
+  const px = probe.offsetHeight
+  probe.remove()
+  return px > 0 ? px : Number.parseFloat(length) || FALLBACK_ROW_PX
+}
+
+export function useRowWindow(options: { count: () => number; root: () => HTMLElement | null; rowSize: string }): RowWindow {
+  const scroller = shallowRef<HTMLElement>()
+  let rowPx = FALLBACK_ROW_PX
+  /** Nothing can be measured: every row is drawn. */
+  let drawAll = false
+  /** Where the list starts in the scrolling page's content. */
+  const listTop = shallowRef(0)
+
+  /** The list's place in its page, as it is now (content above it can change: a banner closed). */
+  function placeList(): void {
+    const root = options.root()
+    const page = scroller.value
+    if (!root || !page || page.clientHeight === 0) return
+    const top = Math.round(root.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop)
+    if (top !== listTop.value) listTop.value = top
+  }
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => ({
+      count: options.count(),
+      getScrollElement: () => scroller.value ?? null,
+      estimateSize: () => rowPx,
+      overscan: OVERSCAN_ROWS,
+      rangeExtractor: range => (drawAll ? Array.from({ length: range.count }, (_, index) => index) : defaultRangeExtractor(range)),
+      scrollMargin: listTop.value,
+      // Taken over where the page already is (a list that appears under a scrolled page).
+      initialOffset: () => scroller.value?.scrollTop ?? 0,
+      observeElementRect: (instance, report) => {
+        let known: Rect | undefined
+        return observeElementRect(instance, rect => {
+          if (rect.height > 0) known = rect
+          drawAll = !known && !documentHasLayout()
+          placeList()
+          report(known ?? (drawAll ? EVERY_ROW : { width: rect.width, height: window.innerHeight }))
+        })
+      },
+      observeElementOffset: (instance, report) =>
+        observeElementOffset(instance, (offset, isScrolling) => {
+          placeList()
+          report(offset, isScrolling)
+        }),
+      // Rows under a page that is not displayed measure nothing: they keep the size they had.
+      measureElement: (element, entry, instance) => {
+        const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight)
+        if (size > 0 || displayed(element)) return size
+        const index = instance.indexFromElement(element)
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? rowPx
+      },
+    })),
+  )
+
+  onMounted(() => {
+    const root = options.root()
+    if (!root) return
+    rowPx = measureLength(root, options.rowSize)
+    scroller.value = scrollingAncestor(root)
+  })
+
+  const items = computed(() => virtualizer.value.getVirtualItems())
+  const indexes = computed(() => items.value.map(item => item.index))
+  const totalPx = computed(() => virtualizer.value.getTotalSize())
+  // Row starts are in the page's content; the list's own block starts at its margin.
+  const beforePx = computed(() => Math.max(0, (items.value[0]?.start ?? 0) - virtualizer.value.options.scrollMargin))
+
+  return {
+    indexes,
+    totalPx,
+    beforePx,
+    vMeasured: { mounted: element => virtualizer.value.measureElement(element) },
+  }
+}
