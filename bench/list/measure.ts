@@ -108,6 +108,8 @@ export async function measureList(options: {
     await arrived
     await afterNextFrame()
     appendMs.push(performance.now() - start)
+    // For a trace of the run: each append as a span of its own.
+    performance.measure(`append ${page}`, { start })
   }
 
   // Every row is still there to scroll to: the last one at the bottom, the first at the top.
