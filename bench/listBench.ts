@@ -7,6 +7,7 @@
  *
  * `BENCH_ROUNDS=3 npm run bench -- list` runs every variant three times and
  * prints min / median / max of each figure; budgets are judged on the median.
+ * `BENCH_LIST_VARIANTS=kit,kit-quiet` runs only those variants.
  */
 import { devices, type Browser } from '@playwright/test'
 import { PAGE_SIZE, PAGES, type BenchWindow, type ListFigures } from './figures'
@@ -127,8 +128,10 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
       (rounds > 1 ? `; ${rounds} rounds, min / median / max` : ''),
   )
   const runs = new Map<Variant, Measures[]>(VARIANTS.map(([variant]) => [variant, []]))
+  const only = process.env.BENCH_LIST_VARIANTS?.split(',')
   for (let round = 0; round < rounds; round++) {
     for (const [variant, title] of VARIANTS) {
+      if (only && !only.includes(variant)) continue
       try {
         runs.get(variant)!.push(measures(await runVariant(browser, origin, variant)))
       } catch (error) {
@@ -202,8 +205,7 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
   const quiet = runs.get('kit-quiet')!
   const overlay = runs.get('kit-overlay')!
   if (!quiet.length || !overlay.length) return note('the loading notice is not priced: a variant could not be measured')
-  note("the loading notice's price: what it adds to the kit's median append, against the kit without one")
-  const quietMedian = mid(quiet, m => m.medianMs)
+  note("the loading notice's price: what it adds to the kit's median append, against the kit without one in the same round")
   figure(
     'median append without a notice',
     spread(
@@ -218,11 +220,11 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
       ms,
     ),
   )
-  const overlayCost = mid(overlay, m => m.medianMs) - quietMedian
-  const noticeCost = mid(kit, m => m.medianMs) - quietMedian
-  figure('added by a bare overlay element', ms(overlayCost))
-  figure("added by the kit's loading notice", ms(noticeCost), {
+  const added = (list: Measures[]) => list.slice(0, quiet.length).map((m, round) => m.medianMs - quiet[round]!.medianMs)
+  const [overlayAdds, noticeAdds] = [added(overlay), added(kit)]
+  figure('added by a bare overlay element', spread(overlayAdds, ms))
+  figure("added by the kit's loading notice", spread(noticeAdds, ms), {
     text: `≤ overlay's + ${NOTICE_OVER_OVERLAY_BUDGET_MS} ms`,
-    met: noticeCost <= overlayCost + NOTICE_OVER_OVERLAY_BUDGET_MS,
+    met: median(noticeAdds) <= median(overlayAdds) + NOTICE_OVER_OVERLAY_BUDGET_MS,
   })
 }

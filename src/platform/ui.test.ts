@@ -1,35 +1,63 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_DURATION_MS, hideLoading, loadingNoticeShown, showLoading, toast, toastSuccess } from './ui'
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('vant', async original => ({ ...(await original<typeof import('vant')>()), ...kit }))
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  hideLoading()
+  vi.runAllTimers()
+  vi.useRealTimers()
+})
 
-import { hideLoading, showLoading, toast, toastSuccess } from './ui'
-
-afterEach(() => hideLoading())
+/** What the one toast shows once its fades are over: its kind and text, or nothing. */
+function onScreen(): string {
+  vi.advanceTimersByTime(300)
+  const root = document.querySelector<HTMLElement>('.van-toast')
+  if (!root || root.style.display === 'none') return 'nothing'
+  const kind = ['loading', 'success', 'text'].find(name => root.classList.contains(`van-toast--${name}`))
+  return `${kind}: ${root.querySelector('.van-toast__text')!.textContent}`
+}
 
 describe('the shared loading notice', () => {
   it.each([
-    ['shown then hidden', ['show', 'hide'], 1],
-    ['replaced by a toast, then hidden: the toast stays', ['show', 'toast', 'hide'], 0],
-    ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 0],
-    ['hidden twice: closed once', ['show', 'hide', 'hide'], 1],
-    ['never shown', ['hide'], 0],
-  ])('%s', (_name, steps, closes) => {
-    kit.closeToast.mockClear()
+    ['shown', ['show'], 'loading: 加载中'],
+    ['shown then hidden', ['show', 'hide'], 'nothing'],
+    ['replaced by a toast, then hidden: the toast stays', ['show', 'toast', 'hide'], 'text: 撤销成功'],
+    ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 'success: 撤销成功'],
+    ['hidden twice', ['show', 'hide', 'hide'], 'nothing'],
+    ['never shown', ['hide'], 'nothing'],
+    ['shown over a toast: the toast gives way', ['toast', 'show'], 'loading: 加载中'],
+  ])('%s', (_name, steps, shown) => {
     for (const step of steps) {
       if (step === 'show') showLoading()
       if (step === 'toast') toast('撤销成功')
       if (step === 'success') toastSuccess('撤销成功')
       if (step === 'hide') hideLoading()
     }
-    expect(kit.closeToast).toHaveBeenCalledTimes(closes)
+    expect(onScreen()).toBe(shown)
+    // One toast element, whatever was shown: never two on screen at once.
+    expect(document.querySelectorAll('.van-toast').length).toBeLessThanOrEqual(1)
+  })
+
+  it('a toast lasts its time, then fades; the loading notice stays until hidden', () => {
+    toast('关闭推送')
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 300)
+    expect(onScreen()).toBe('text: 关闭推送')
+    expect(onScreen()).toBe('nothing')
+    showLoading()
+    vi.advanceTimersByTime(60_000)
+    expect(onScreen()).toBe('loading: 加载中')
   })
 
   it('a success toast lifts the block and shows its tick with the text as given', () => {
     showLoading()
-    toastSuccess('保存成功')
+    toastSuccess('<b>保存成功</b>')
     expect(document.querySelector('.tap-blocker')).toBeNull()
-    expect(kit.showSuccessToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '保存成功' }))
+    expect(onScreen()).toBe('success: <b>保存成功</b>')
+    expect(document.querySelector('.van-toast b')).toBeNull()
+    expect(document.querySelector<HTMLElement>('.van-toast__icon')!.style.display).toBe('')
+    expect(document.querySelector<HTMLElement>('.van-toast__loading')!.style.display).toBe('none')
   })
 
   it('blocks taps with an overlay of its own while shown, never with a class on the body', () => {
@@ -51,20 +79,26 @@ describe('the shared loading notice', () => {
     expect(document.querySelector('.tap-blocker')).not.toBeNull()
     const open = showLoading('加载中', { blocking: false })
     expect(document.querySelector('.tap-blocker')).toBeNull()
-    kit.closeToast.mockClear()
     hideLoading(blocking)
-    expect(kit.closeToast).not.toHaveBeenCalled()
+    expect(onScreen()).toBe('loading: 加载中')
     hideLoading(open)
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toBe('nothing')
   })
 
   it('a stale showing cannot hide the one on screen now', () => {
-    kit.closeToast.mockClear()
     const first = showLoading()
-    const second = showLoading()
+    const second = showLoading('上传中')
     hideLoading(first)
-    expect(kit.closeToast).not.toHaveBeenCalled()
+    expect(onScreen()).toBe('loading: 上传中')
+    expect(loadingNoticeShown()).toBe(true)
     hideLoading(second)
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toBe('nothing')
+  })
+
+  it('comes back after the document under it was emptied', () => {
+    toast('一')
+    document.body.innerHTML = ''
+    showLoading()
+    expect(onScreen()).toBe('loading: 加载中')
   })
 })

@@ -5,8 +5,9 @@
  * its place as if every row were there, while the document holds a screenful.
  *
  * Rows are measured once they are drawn (and again when they change size);
- * until then a row is as high as the list's expected row size. The page that
- * scrolls is the nearest scrolling ancestor, found when the list mounts.
+ * until then a row is as high as the rows measured so far on average (the
+ * screen's expected row size before any). The page that scrolls is the nearest
+ * scrolling ancestor, found when the list mounts.
  *
  * A page under another one (or in the background) is not displayed: nothing
  * there has a size, and what the window knew is kept, so it comes back with
@@ -58,7 +59,12 @@ function measureLength(inside: HTMLElement, length: string): number {
 
 export function useRowWindow(options: { count: () => number; root: () => HTMLElement | null; rowSize: string }): RowWindow {
   const scroller = shallowRef<HTMLElement>()
+  /** The screen's expected row height, until rows have been measured. */
   let rowPx = FALLBACK_ROW_PX
+  /** Rows measured so far: a row not drawn yet is taken to be as high as they are on average. */
+  let measuredPx = 0
+  let measuredRows = 0
+  const expectedPx = () => (measuredRows ? Math.round(measuredPx / measuredRows) : rowPx)
   /** Nothing can be measured: every row is drawn. */
   let drawAll = false
   /** Where the list starts in the scrolling page's content. */
@@ -77,7 +83,7 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
     computed(() => ({
       count: options.count(),
       getScrollElement: () => scroller.value ?? null,
-      estimateSize: () => rowPx,
+      estimateSize: expectedPx,
       overscan: OVERSCAN_ROWS,
       rangeExtractor: range => (drawAll ? Array.from({ length: range.count }, (_, index) => index) : defaultRangeExtractor(range)),
       scrollMargin: listTop.value,
@@ -100,9 +106,13 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
       // Rows under a page that is not displayed measure nothing: they keep the size they had.
       measureElement: (element, entry, instance) => {
         const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight)
-        if (size > 0 || displayed(element)) return size
-        const index = instance.indexFromElement(element)
-        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? rowPx
+        const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)))
+        if (size === 0 && !displayed(element)) return known ?? expectedPx()
+        if (known === undefined && size > 0) {
+          measuredPx += size
+          measuredRows++
+        }
+        return size
       },
     })),
   )
