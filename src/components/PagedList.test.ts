@@ -392,7 +392,7 @@ describe('a long list on a phone screen', () => {
 
   it('scrolls to row 4,000 of 5,000, drawing only the rows around it', async () => {
     const screen = await scrolledThrough(5)
-    expect(Number.parseFloat(rowsBlock().style.height)).toBe(5000 * ROW_PX)
+    expect(rowsBlock().offsetHeight).toBe(5000 * ROW_PX)
     await scrollToRow(4000)
     expectDrawnAround(screen, 4000)
     expect(wrapper!.find('.row').text()).not.toBe('0')
@@ -411,7 +411,7 @@ describe('a long list on a phone screen', () => {
     await screen.answer(1000)
     expect(screen.shownRows()).toEqual(expect.arrayContaining([999, 1000]))
     expect(wrapper!.findAll('.row').find(row => row.text() === '999')!.element).toBe(lastRow)
-    expect(Number.parseFloat(rowsBlock().style.height)).toBe(2000 * ROW_PX)
+    expect(rowsBlock().offsetHeight).toBe(2000 * ROW_PX)
     expect(screen.footer()).toBe('loading')
   })
 
@@ -424,7 +424,7 @@ describe('a long list on a phone screen', () => {
     vi.useRealTimers()
     await screen.answer(10)
     expect(screen.shownRows()).toEqual(range(0, 9))
-    expect(Number.parseFloat(rowsBlock().style.height)).toBe(10 * ROW_PX)
+    expect(rowsBlock().offsetHeight).toBe(10 * ROW_PX)
     expect(screen.footer()).toBe('nomore')
   })
 
@@ -455,6 +455,6 @@ describe('a long list on a phone screen', () => {
     await nextTick()
     expect(screen.shownRows()).toEqual(drawn)
     expectDrawnAround(screen, 2500)
-    expect(Number.parseFloat(rowsBlock().style.height)).toBe(5000 * ROW_PX)
+    expect(rowsBlock().offsetHeight).toBe(5000 * ROW_PX)
   })
 })

@@ -76,7 +76,8 @@ export function phoneLayout({
     if (!displayed(element)) return 0
     if (is(element, PAGE_HOST)) return screenPx
     if (is(element, ROW)) return rowPx
-    if (is(element, ROWS)) return Number.parseFloat(element.style.height) || 0
+    // A block of rows is as high as it says, or as the rows in it.
+    if (is(element, ROWS)) return Number.parseFloat(element.style.height) || element.querySelectorAll(`.${ROW}`).length * rowPx
     return 0
   }
   function contentHeight(host: HTMLElement): number {

@@ -11,14 +11,20 @@
  *
  * A page under another one (or in the background) is not displayed: nothing
  * there has a size, and what the window knew is kept, so it comes back with
- * the same rows at the same place. A document with no layout at all (a DOM
- * without a rendering engine) cannot tell what is on screen: every row is drawn.
+ * the same rows at the same place. A short list, and any list in a document
+ * with no layout at all (a DOM without a rendering engine, which cannot tell
+ * what is on screen), is drawn whole.
  */
 import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVirtualizer, type Rect } from '@tanstack/vue-virtual'
 import { computed, onMounted, shallowRef, type ObjectDirective, type ShallowRef } from 'vue'
 
 /** Rows drawn beyond each edge of the screen, so a fling does not show a blank before they arrive. */
 const OVERSCAN_ROWS = 4
+/**
+ * A list of up to this many rows is drawn whole: it costs little, and every row
+ * stays in the document for the browser's find and for screen readers.
+ */
+export const WHOLE_LIST_ROWS = 100
 /** The expected row height when the list's own cannot be measured. */
 const FALLBACK_ROW_PX = 100
 const EVERY_ROW: Rect = { width: 0, height: Number.POSITIVE_INFINITY }
@@ -26,6 +32,8 @@ const EVERY_ROW: Rect = { width: 0, height: Number.POSITIVE_INFINITY }
 export interface RowWindow {
   /** The rows to draw, by their place in the list. */
   indexes: ShallowRef<readonly number[]>
+  /** Whether only some rows are drawn, in a block as high as the whole list. */
+  windowed: ShallowRef<boolean>
   /** The height of the whole list, drawn or not. */
   totalPx: ShallowRef<number>
   /** The space above the first drawn row. */
@@ -66,7 +74,8 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
   let measuredRows = 0
   const expectedPx = () => (measuredRows ? Math.round(measuredPx / measuredRows) : rowPx)
   /** Nothing can be measured: every row is drawn. */
-  let drawAll = false
+  const unmeasurable = shallowRef(false)
+  const drawsAll = (count: number) => unmeasurable.value || count <= WHOLE_LIST_ROWS
   /** Where the list starts in the scrolling page's content. */
   const listTop = shallowRef(0)
 
@@ -85,7 +94,8 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
       getScrollElement: () => scroller.value ?? null,
       estimateSize: expectedPx,
       overscan: OVERSCAN_ROWS,
-      rangeExtractor: range => (drawAll ? Array.from({ length: range.count }, (_, index) => index) : defaultRangeExtractor(range)),
+      rangeExtractor: range =>
+        drawsAll(range.count) ? Array.from({ length: range.count }, (_, index) => index) : defaultRangeExtractor(range),
       scrollMargin: listTop.value,
       // Taken over where the page already is (a list that appears under a scrolled page).
       initialOffset: () => scroller.value?.scrollTop ?? 0,
@@ -93,9 +103,9 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
         let known: Rect | undefined
         return observeElementRect(instance, rect => {
           if (rect.height > 0) known = rect
-          drawAll = !known && !documentHasLayout()
+          unmeasurable.value = !known && !documentHasLayout()
           placeList()
-          report(known ?? (drawAll ? EVERY_ROW : { width: rect.width, height: window.innerHeight }))
+          report(known ?? (unmeasurable.value ? EVERY_ROW : { width: rect.width, height: window.innerHeight }))
         })
       },
       observeElementOffset: (instance, report) =>
@@ -132,6 +142,7 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
 
   return {
     indexes,
+    windowed: computed(() => !drawsAll(options.count())),
     totalPx,
     beforePx,
     vMeasured: { mounted: element => virtualizer.value.measureElement(element) },
