@@ -19,7 +19,7 @@ import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVir
 import { computed, onMounted, shallowRef, type ObjectDirective, type ShallowRef } from 'vue'
 
 /** Rows drawn beyond each edge of the screen, so a fling does not show a blank before they arrive. */
-const OVERSCAN_ROWS = 4
+const OVERSCAN_ROWS = 2
 /**
  * A list of up to this many rows is drawn whole: it costs little, and every row
  * stays in the document for the browser's find and for screen readers.
@@ -135,7 +135,12 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
   })
 
   const items = computed(() => virtualizer.value.getVirtualItems())
-  const indexes = computed(() => items.value.map(item => item.index))
+  // The same rows as before (the window only learnt that scrolling stopped, say): the list is not drawn again.
+  const indexes = computed<readonly number[]>(previous => {
+    const next = items.value.map(item => item.index)
+    const same = previous?.length === next.length && next.every((index, i) => previous[i] === index)
+    return same ? previous : next
+  })
   const totalPx = computed(() => virtualizer.value.getTotalSize())
   // Row starts are in the page's content; the list's own block starts at its margin.
   const beforePx = computed(() => Math.max(0, (items.value[0]?.start ?? 0) - virtualizer.value.options.scrollMargin))
