@@ -15,8 +15,8 @@
  * A reload keeps the rows on screen until page 1 answers, and a refused one
  * leaves them as they were; `request` says which request they answer.
  *
- * Rows are kept as frozen plain data, page by page: a long list does not make
- * every row reactive, and an append touches only the new page.
+ * Rows are kept as frozen plain data: a long list does not make every row
+ * reactive, and an append freezes only the new page's rows.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '@/api/types'
@@ -54,17 +54,9 @@ export interface PagedListOptions {
   reloadOn?: 'load' | 'show' | 'manual'
 }
 
-/** One page of rows as it arrived, with the place of its first row in the list. */
-export interface ListPage<Row> {
-  readonly rows: readonly Row[]
-  readonly offset: number
-}
-
 export interface PagedList<Row, D = unknown, Req = unknown> {
   /** Every row so far, in order (frozen). */
   rows: ShallowRef<readonly Row[]>
-  /** The same rows page by page, for rendering an append without touching earlier pages. */
-  pages: ShallowRef<readonly ListPage<Row>[]>
   status: Ref<ListStatus>
   /** The last page's whole `data`, for the fields of the list as a whole. */
   reply: ShallowRef<D | undefined>
@@ -108,7 +100,6 @@ export function usePagedList<Req, D>(
 ): PagedList<RowsOf<D>, D, Req> {
   type Row = RowsOf<D>
   const rows = shallowRef<readonly Row[]>(Object.freeze([]))
-  const pages = shallowRef<readonly ListPage<Row>[]>(Object.freeze([]))
   const status = ref<ListStatus>('loadmore')
   const reply = shallowRef<D>()
   const request = shallowRef<Req>()
@@ -136,8 +127,6 @@ export function usePagedList<Req, D>(
       const pageRows = frozenRows(rowsOf<Row>(result.reply.data))
       const previous = pageNumber === 1 ? [] : rows.value
       rows.value = Object.freeze([...previous, ...pageRows])
-      const kept = pageNumber === 1 ? [] : pages.value
-      pages.value = Object.freeze([...kept, Object.freeze({ rows: pageRows, offset: previous.length })])
       page.value = pageNumber
       reply.value = result.reply.data
       request.value = sent
@@ -150,7 +139,6 @@ export function usePagedList<Req, D>(
     reloadOwed = true
     if (options.clearOnReload) {
       rows.value = Object.freeze([])
-      pages.value = Object.freeze([])
       request.value = undefined
       page.value = 0
       status.value = 'loadmore'
@@ -180,5 +168,5 @@ export function usePagedList<Req, D>(
     })
   }
 
-  return { rows, pages, status, reply, request, page, loading, options, reload, next, reloadAfterPull }
+  return { rows, status, reply, request, page, loading, options, reload, next, reloadAfterPull }
 }
