@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReplyAt } from '@/api/catalogue'
 import type { ServerPath } from '@/api/paths'
-import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb, type DemoMerchant } from './db.ts'
+import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb, type DemoMerchant, type DemoVerifyRecord } from './db.ts'
 import { allHandlers } from './handlers/all.ts'
 import type { DemoRequest } from './types.ts'
 
@@ -51,7 +51,7 @@ describe('one day of records behind every summary of today', () => {
 
     const { data: rows } = await reply(shop, 'localSeller/order/todayVerifyList', { page: 1, page_size: 50, type: 1 })
     expect(rows[0]).toMatchObject({ code: '8000000003', price: '88.00' })
-    await reply(shop, 'localSeller/order/cancelVerify', { verify_id: rows[0]!.verify_id })
+    await reply(shop, 'localSeller/order/cancelVerify', { verify_id: (rows[0] as DemoVerifyRecord).verify_id })
     const back = [56, '4566.60', '509.20']
     expect(await bothSummaries(shop)).toEqual({ hub: back, home: back })
     expect(await reply(shop, 'localSeller/order/cashierSummary')).toMatchObject({ today_refund_number: 1 })

@@ -24,7 +24,7 @@ export function verifyRow(index: number): VerifyRecord {
     order_no: `LQ20250301${String(index).padStart(8, '0')}`,
     price: ((index % 40) * 3.5 + 19.9).toFixed(2),
     nickname: `用户${(index * 37) % 10000}`,
-    is_ticket: index % 10 === 9 ? 1 : 0,
+    is_ticket: index % 10 === 9,
   }
 }
 

@@ -4,14 +4,15 @@
  * counts; yesterday's day is closed, so its figures are fixed.
  */
 import type { HomeDayFigures } from '../../src/api/home.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import { DEMO_ACCOUNTS, dayTotals } from '../db.ts'
 import { ok, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
 
-const NO_FIGURES: HomeDayFigures = { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' }
+const NO_FIGURES: Wire<typeof HomeDayFigures> = { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' }
 
-const YESTERDAY: Record<string, HomeDayFigures> = {
-  [DEMO_ACCOUNTS.open.account]: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '96320.00' },
+const YESTERDAY: Record<string, Wire<typeof HomeDayFigures>> = {
+  [DEMO_ACCOUNTS.open.account]: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '2186.50' },
   [DEMO_ACCOUNTS.quickPayOff.account]: { write_quantity_number: 9, write_amount: '812.00', quick_amount: '0.00' },
 }
 

@@ -9,17 +9,18 @@
  * today is refused with "该券码已核销", any other with "券码不存在".
  */
 import { isNonZero, textOf } from '../../src/utils/wire.ts'
-import type { VerifyRecord } from '../../src/api/order.ts'
 import {
-  DEMO_GOODS,
   DEMO_NICKNAMES,
   cents,
   dayTotals,
+  demoStoreGoods,
   demoStoreName,
+  orderNumber,
   timeText,
   type DemoDay,
   type DemoMerchant,
   type DemoQuickPayOrder,
+  type DemoVerifyRecord,
 } from '../db.ts'
 import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
@@ -52,16 +53,18 @@ export const handlers: HandlerTable = {
     const code = textOf(body.verify_code)
     if (day.verifications.some(row => row.code === code)) return fail('该券码已核销')
     if (code !== DEMO_COUPON_CODE && !FRESH_CODE.test(code)) return fail('券码不存在')
-    const goods = code === DEMO_COUPON_CODE ? DEMO_GOODS[1] : DEMO_GOODS[Number(code.slice(-1)) % DEMO_GOODS.length]
+    const sold = demoStoreGoods(merchant.account).goods
+    const goods = code === DEMO_COUPON_CODE ? sold[1] : sold[Number(code.slice(-1)) % sold.length]
     const id = day.nextId++
+    const time = timeText(new Date())
     day.verifications.unshift({
       verify_id: id,
       image: goods?.image ?? '',
       goods_name: goods?.name ?? '',
       code,
-      use_time: timeText(new Date()),
+      use_time: time,
       seller_name: demoStoreName(merchant.account),
-      order_no: `V${20240700000 + id}`,
+      order_no: orderNumber('V', time, id),
       price: goods?.price ?? '0.00',
       nickname: DEMO_NICKNAMES[id % DEMO_NICKNAMES.length] ?? '',
       is_ticket: 0,
@@ -71,7 +74,7 @@ export const handlers: HandlerTable = {
 
   'localSeller/order/todayVerifyList': signedIn(({ body }, merchant) => {
     const day = orderState(merchant)
-    const rows: ReadonlyArray<VerifyRecord | DemoQuickPayOrder> = Number(body.type) === 2 ? day.quickOrders : day.verifications
+    const rows: ReadonlyArray<DemoVerifyRecord | DemoQuickPayOrder> = Number(body.type) === 2 ? day.quickOrders : day.verifications
     return ok({ data: structuredClone(pageOf(rows, body, 50)), total: rows.length, current_page: Math.max(1, Number(body.page) || 1) })
   }),
 

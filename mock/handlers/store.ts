@@ -10,14 +10,17 @@
  * answered as full addresses under the image address, uploads alike: a picture
  * the merchant left untouched comes back as the path it was saved under.
  */
-import type { BusinessDay, BusinessHours, ReviewState } from '../../src/api/records.ts'
+import type { BusinessHours, ReviewState } from '../../src/api/records.ts'
+import type { IdCardFields } from '../../src/api/common.ts'
+import type { Wire } from '../../src/api/schema.ts'
 import type {
   InfoEditRequest,
-  QualificationRecord,
+  QualificationRecord as QualificationReply,
   QualificationSaveRequest,
   SettledOneSaveRequest,
-  StoreRecord,
+  StoreRecord as StoreReply,
 } from '../../src/api/seller.ts'
+import type { ReviewStateReply } from '../../src/api/seller.ts'
 import { isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
 import { IMAGE_BASE, findUpload, imageAddress } from '../pictures.ts'
@@ -27,6 +30,20 @@ import { CATEGORY_TREE, REGION_TREE, pathTo } from './commonPickers.ts'
 import { sellerState, summaryUnderReview } from './seller.ts'
 
 const IMG = '/static/demo/store'
+
+type SentStore = Wire<typeof StoreReply>
+/** The documents of a store as the server sends them. */
+export type QualificationRecord = Omit<Wire<typeof QualificationReply>, 'industry_qualification'> & { industry_qualification?: string[] }
+type SentReview = Wire<typeof ReviewState>
+type BusinessDay = SentStore['business_week_text'][number]
+
+/**
+ * The store record as the demo keeps and sends it: ids and codes as numbers
+ * or texts, pictures as paths (addresses in replies). A store not saved yet
+ * has no `id`, and a store may have no `phone`, as real records are sent.
+ */
+export type StoreRecord = Omit<SentStore, 'id' | 'phone' | 'business_hours' | 'seller_auth'> &
+  Partial<Pick<SentStore, 'id' | 'phone'>> & { business_hours: BusinessHours[]; seller_auth: QualificationRecord | null }
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
@@ -207,7 +224,7 @@ export function storeReply(store: StoreRecord): StoreRecord {
 }
 
 /** The review of the last store profile change, by demo merchant. */
-function initialReview(merchant: DemoMerchant): ReviewState {
+function initialReview(merchant: DemoMerchant): SentReview {
   switch (merchant.account) {
     case DEMO_ACCOUNTS.open.account:
       return { verify_status: 3, verify_note: '', update_time: '2024-03-01 10:20:00' }
@@ -218,8 +235,26 @@ function initialReview(merchant: DemoMerchant): ReviewState {
   }
 }
 
-export function storeReviewState(merchant: DemoMerchant): ReviewState {
+export function storeReviewState(merchant: DemoMerchant): SentReview {
   return areaState(merchant, 'storeReview', initialReview)
+}
+
+type QualificationReview = Wire<typeof ReviewStateReply>
+
+/** The review of the last qualification change, by demo merchant. */
+function initialQualificationReview(merchant: DemoMerchant): QualificationReview {
+  switch (merchant.account) {
+    case DEMO_ACCOUNTS.open.account:
+      return { verify_status: 3, verify_note: '', update_time: '2024-03-01 10:20:00' }
+    case DEMO_ACCOUNTS.quickPayOff.account:
+      return { verify_status: 3, verify_note: '', update_time: '2024-04-08 09:00:00' }
+    default:
+      return { verify_status: '', verify_note: '', update_time: '' }
+  }
+}
+
+export function qualificationReviewState(merchant: DemoMerchant): QualificationReview {
+  return areaState(merchant, 'qualificationReview', initialQualificationReview)
 }
 
 /** A picture path the image server holds: one of its fixed pictures, or an upload of this run. */
@@ -247,19 +282,83 @@ function rangesOf(value: unknown): BusinessHours[] | undefined {
   return ranges
 }
 
+/** Every field a store change may carry (`mask` is the screen's own); any other is refused, never dropped. */
+const CHANGE_FIELDS = new Set<string>([
+  'seller_id',
+  'mask',
+  'image',
+  'images',
+  'business_week',
+  'business_hours',
+  'business_status',
+  'phone',
+  'name',
+  'address',
+  'province_id',
+  'city_id',
+  'county_id',
+  'street_id',
+  'classify_id',
+  'longitude',
+  'latitude',
+  'cover',
+  'detail_images',
+  'cashier_image',
+  'company_type',
+] satisfies Array<keyof InfoEditBody | 'mask'>)
+
+const REGION_FIELDS = ['province_id', 'city_id', 'county_id', 'street_id'] as const
+
 /**
  * Checks the whole change before applying any of it: a refused change leaves
- * the store as it was. Returns the refusal text, or the change to apply.
+ * the store as it was. Every field sent is either applied or refused. Returns
+ * the refusal text, or the change to apply.
  */
 function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string | ((target: StoreRecord) => void) {
   const steps: Array<(target: StoreRecord) => void> = []
   const has = (field: keyof InfoEditRequest) => body[field] !== undefined
+  const unknown = Object.keys(body).find(field => !CHANGE_FIELDS.has(field))
+  if (unknown !== undefined) return `无法修改的字段：${unknown}`
+
+  /** A picture field: a path the image server holds, or its refusal. */
+  const picture = (field: 'image' | 'cover' | 'detail_images' | 'cashier_image', missing: string, absent: string) => {
+    const path = textOf(body[field]).trim()
+    if (path === '') return { problem: missing }
+    if (!isKnownPicture(db, path)) return { problem: absent }
+    return { path }
+  }
 
   if (has('image')) {
-    const path = textOf(body.image)
-    if (path === '') return '请上传门店招牌图'
-    if (!isKnownPicture(db, path)) return '门店招牌图不存在，请重新上传'
-    steps.push(target => (target.cover = path))
+    const sign = picture('image', '请上传门店招牌图', '门店招牌图不存在，请重新上传')
+    if (sign.problem) return sign.problem
+    steps.push(target => (target.cover = sign.path!))
+  }
+  // The store details step on its modify road sends its three pictures as its first save does.
+  if (has('cover')) {
+    const sign = picture('cover', '请上传门店招牌图', '门店招牌图不存在，请重新上传')
+    if (sign.problem) return sign.problem
+    steps.push(target => {
+      target.cover = sign.path!
+      target.hostImg = sign.path!
+    })
+  }
+  if (has('detail_images')) {
+    const inside = picture('detail_images', '请上传门店店内环境图', '店内环境图不存在，请重新上传')
+    if (inside.problem) return inside.problem
+    steps.push(target => {
+      target.withinImg = [inside.path!]
+      target.detail_images = [inside.path!]
+    })
+  }
+  if (has('cashier_image')) {
+    const cashier = picture('cashier_image', '请上传收银台图', '收银台图不存在，请重新上传')
+    if (cashier.problem) return cashier.problem
+    steps.push(target => (target.cashier_image = cashier.path!))
+  }
+  if (has('company_type')) {
+    if (!isNumber(body.company_type, 1) && !isNumber(body.company_type, 2)) return '门店类型有误'
+    const type = numberOf(body.company_type)!
+    steps.push(target => (target.company_type = type))
   }
   if (has('images')) {
     const paths = textOf(body.images)
@@ -298,22 +397,39 @@ function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string 
     if (phone.length > 20) return '营业电话过长'
     steps.push(target => (target.phone = phone))
   }
-  // The store's identity, place and category travel back unchanged; they are kept when sent.
-  for (const field of [
-    'name',
-    'address',
-    'province_id',
-    'city_id',
-    'county_id',
-    'street_id',
-    'classify_id',
-    'longitude',
-    'latitude',
-  ] as const) {
+  for (const field of ['name', 'address'] as const) {
     if (!has(field)) continue
-    const value = textOf(body[field])
-    if (value === '') return '门店信息不完整'
-    steps.push(target => ((target as Record<string, unknown>)[field] = body[field]))
+    const value = textOf(body[field]).trim()
+    if (value === '') return field === 'name' ? '请输入门店名称' : '请输入详细地址'
+    if (field === 'name' && [...value].length > 50) return '门店名称最多50个字'
+    steps.push(target => (target[field] = value))
+  }
+  // The region goes as one chain of four, and its label follows it; the store's own stays as it is.
+  const unchanged = (fields: readonly (keyof StoreRecord & keyof InfoEditBody)[]) =>
+    fields.every(field => textOf(body[field]) === textOf(store[field]))
+  if (REGION_FIELDS.some(field => has(field)) && !unchanged(REGION_FIELDS)) {
+    const ids = REGION_FIELDS.map(field => body[field])
+    const label = regionOf(ids)
+    if (label === undefined) return '所在地区有误'
+    steps.push(target => {
+      for (const field of REGION_FIELDS) (target as Record<string, unknown>)[field] = body[field]
+      target.full_address = label
+    })
+  }
+  if (has('classify_id') && !unchanged(['classify_id'])) {
+    const category = categoryOf(body.classify_id)
+    if (category === undefined) return '门店分类有误'
+    steps.push(target => {
+      target.classify_id = body.classify_id as StoreRecord['classify_id']
+      target.category_data = category
+    })
+  }
+  if (has('longitude') || has('latitude')) {
+    if (!degreesIn(body.latitude, 90) || !degreesIn(body.longitude, 180)) return '地图位置有误'
+    steps.push(target => {
+      target.longitude = body.longitude as StoreRecord['longitude']
+      target.latitude = body.latitude as StoreRecord['latitude']
+    })
   }
   return target => steps.forEach(step => step(target))
 }
@@ -466,6 +582,8 @@ const RECOGNISED_LICENCE = {
 const RECOGNISED_FACE = { name: '吴小丘', idcard: '440106199205060016' }
 const RECOGNISED_BACK = { start_date: '2020-03-01', end_date: '2040-03-01' }
 const UNREADABLE = '无法识别'
+/** Each side answers its own two fields only. */
+type SentIdCard = Wire<typeof IdCardFields>
 
 /** Gives the store an id (and number) when its first details are saved. */
 function openStoreRecord(store: StoreRecord, merchant: DemoMerchant): void {
@@ -495,7 +613,7 @@ export const handlers: HandlerTable = {
     const info = sellerState(merchant).info
     const now = timeText(new Date())
     if (info.seller) Object.assign(info.seller, { name: store.name, verify_status: 0, verify_time: now })
-    else info.seller = summaryUnderReview(store.name, now)
+    else info.seller = summaryUnderReview(textOf(store.name), now)
     return ok({}, '提交成功')
   }),
 
@@ -505,12 +623,26 @@ export const handlers: HandlerTable = {
 
   'localSeller/common/ocrIdcard': signedIn(({ body, db }) => {
     if (!uploadedPicture(db, body.image)) return fail(UNREADABLE)
-    if (body.side === 'face') return ok({ ...RECOGNISED_FACE })
-    if (body.side === 'back') return ok({ ...RECOGNISED_BACK })
+    if (body.side === 'face') return ok({ ...RECOGNISED_FACE } as SentIdCard)
+    if (body.side === 'back') return ok({ ...RECOGNISED_BACK } as SentIdCard)
     return fail('参数错误')
   }),
 
-  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)))),
+  // Left-out fields are read as empty by the app, as a real server's would be.
+  'localSeller/seller/settledDetails': signedIn((_request, merchant) => ok(storeReply(storeState(merchant)) as SentStore)),
+
+  'localSeller/seller/authDetail': signedIn((_request, merchant) => ok({ ...qualificationReviewState(merchant) })),
+
+  /** A qualification change: every document as sent replaces the store's, and goes under review from now. */
+  'localSeller/seller/authEdit': signedIn(({ body, db }, merchant) => {
+    const store = storeState(merchant)
+    if (textOf(body.seller_id) === '' || textOf(body.seller_id) !== textOf(store.id)) return fail('店铺不存在')
+    const documents = readStepTwo(db, store, body)
+    if (typeof documents === 'string') return fail(documents)
+    store.seller_auth = documents
+    Object.assign(qualificationReviewState(merchant), { verify_status: 0, verify_note: '', update_time: timeText(new Date()) })
+    return ok({}, '提交成功，请等待审核')
+  }),
 
   'localSeller/seller/infoDetail': signedIn((_request, merchant) => ok({ ...storeReviewState(merchant) })),
 

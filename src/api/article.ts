@@ -1,27 +1,20 @@
 /** Server area "article": the platform's news. */
 import { operation } from './operation'
-import type { ArrayReply, Id, NoFields, PagedReply, PageRequest } from './types'
+import { id, list, record, text, type Read } from './schema'
+import type { Id, NoFields, PageRequest } from './types'
 
-export interface NewsCategory {
-  id: Id
-  name: string
-  [field: string]: unknown
-}
+export const NewsCategory = record({ id: id(), name: text() })
+export type NewsCategory = Read<typeof NewsCategory>
 
-export interface ArticleRow {
-  id: Id
-  title: string
-  create_time: string
-  image: string
-  [field: string]: unknown
-}
+export const ArticleRow = record({ id: id(), title: text(), create_time: text(), image: text() })
+export type ArticleRow = Read<typeof ArticleRow>
 
-export interface Article {
-  title: string
+export const Article = record({
+  title: text(),
   /** HTML from the server; shown only through the sanitising component. */
-  content: string
-  [field: string]: unknown
-}
+  content: text(),
+})
+export type Article = Read<typeof Article>
 
 /**
  * The home tab asks the first page of a category without paging fields; the
@@ -31,6 +24,6 @@ export interface ArticleListRequest extends Partial<PageRequest> {
   category_id?: Id
 }
 
-export const articleDetail = operation('localSeller/article/detail')<{ id: Id }, Article>()
-export const category = operation('localSeller/article/category')<NoFields, ArrayReply<NewsCategory>>()
-export const categoryList = operation('localSeller/article/index')<ArticleListRequest, PagedReply<ArticleRow>>()
+export const articleDetail = operation('localSeller/article/detail', Article)<{ id: Id }>()
+export const category = operation('localSeller/article/category', list(NewsCategory))<NoFields>()
+export const categoryList = operation('localSeller/article/index', record({ data: list(ArticleRow) }))<ArticleListRequest>()

@@ -1,39 +1,46 @@
 /** Server area "bankCard": the settlement bank account. */
 import { operation } from './operation'
-import type { ReviewState } from './records'
-import type { ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+import { id, list, num, record, text, type Read } from './schema'
+import { reviewStateFields } from './seller'
+import type { Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
-/** The settlement bank card as `bankDetail` returns it, with its review fields. */
-export interface BankCardRecord extends ReviewState {
+/** The settlement bank card as `bankDetail` returns it, with the review of its last change. */
+export const BankCardRecord = record({
   /** Sent back as `seller_id`. */
-  id: Id
-  /** 1 private account of the legal person, 2 company account, 3 private account of another person. */
-  payment_type: NumberOrText
-  name: string
-  account: string
-  mobile: string
-  card_front_pic: string
-  province_id: Id
-  city_id: Id
-  full_address: string
-  bank_name: string
-  bank_code: string
-  branch_name: string
-  branch_code: string
-  open_licence_no: string
-  legal_person_name: string
-  license_name: string
-}
+  id: id(),
+  /** 1 private account of the legal person, 2 company account, 3 private account of another person; 0 when absent. */
+  payment_type: num(0),
+  name: text(),
+  account: text(),
+  mobile: text(),
+  /** Full address of the proof picture (card face or account-opening licence). */
+  card_front_pic: text(),
+  province_id: id(),
+  city_id: id(),
+  full_address: text(),
+  bank_name: text(),
+  bank_code: text(),
+  branch_name: text(),
+  branch_code: text(),
+  open_licence_no: text(),
+  /** The holder name of a type 1 account. */
+  legal_person_name: text(),
+  /** The holder name of a type 2 account. */
+  license_name: text(),
+  ...reviewStateFields,
+})
+export type BankCardRecord = Read<typeof BankCardRecord>
 
-/** A row of `bankindex`. */
-export interface BankCardRow {
-  bank_name: string
-  account: string
-  name: string
-  payment_type: NumberOrText
-  create_time: string
-  [field: string]: unknown
-}
+/** A row of `bankindex`: one card bound to the store. */
+export const BankCardRow = record({
+  bank_name: text(),
+  account: text(),
+  name: text(),
+  payment_type: num(0),
+  /** When the card was bound, a display text. */
+  create_time: text(),
+})
+export type BankCardRow = Read<typeof BankCardRow>
 
 export interface BankEditRequest {
   seller_id: Id
@@ -51,8 +58,8 @@ export interface BankEditRequest {
 }
 
 export const addbank = operation('localSeller/bankCard/add')<OpenRecord, OpenReply>()
-export const bankDetail = operation('localSeller/bankCard/detail')<NoFields, BankCardRecord>()
+export const bankDetail = operation('localSeller/bankCard/detail', BankCardRecord)<NoFields>()
 /** The leading slash is the server's: the address holds two slashes after the host. */
 export const bankEdit = operation('/localSeller/bankCard/edit')<BankEditRequest, MessageOnly>()
-export const bankindex = operation('localSeller/bankCard/index')<NoFields, ArrayReply<BankCardRow>>()
+export const bankindex = operation('localSeller/bankCard/index', list(BankCardRow))<NoFields>()
 export const lklBank = operation('localSeller/bankCard/lklBank')<OpenRecord, OpenReply>()

@@ -1,6 +1,6 @@
 /** Server area "login": the two sign-ins that screens use, and two that none does. */
 import { operation } from './operation'
-import type { SessionRecord } from './records'
+import { SessionRecord } from './records'
 import type { OpenRecord, OpenReply } from './types'
 
 export interface MobileLoginRequest {
@@ -19,5 +19,5 @@ export interface PasswordLoginRequest {
 
 export const logout = operation('business/login/logout')<OpenRecord, OpenReply>()
 export const miniAppLogin = operation('localSeller/login/miniAppLogin')<OpenRecord, SessionRecord>()
-export const mobileLogin = operation('localSeller/login/mobile')<MobileLoginRequest, SessionRecord>()
-export const pwdLogin = operation('localSeller/login/password')<PasswordLoginRequest, SessionRecord>()
+export const mobileLogin = operation('localSeller/login/mobile', SessionRecord)<MobileLoginRequest>()
+export const pwdLogin = operation('localSeller/login/password', SessionRecord)<PasswordLoginRequest>()

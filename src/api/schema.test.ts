@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { asSent, flag, id, list, maybeNum, maybeRecord, nested, num, readReply, record, text } from './schema'
+import {
+  asSent,
+  flag,
+  id,
+  list,
+  maybeList,
+  maybeNum,
+  maybeRecord,
+  nested,
+  num,
+  openRecord,
+  readReply,
+  record,
+  sameCode,
+  text,
+} from './schema'
 
 const Row = record({ name: text(), count: num(), on: flag(), id: id() })
 const Reply = record({
@@ -91,5 +106,36 @@ describe('reading a reply by its schema', () => {
     [2, true],
   ])('flag %j reads as %j', (value, expected) => {
     expect(readReply(flag(), value)).toEqual({ ok: true, value: expected })
+  })
+
+  it.each([
+    ['a list', ['a', 2, null], ['a', '2', '']],
+    ['an empty list', [], []],
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['a text', 'a.png', null],
+  ])('a list that may be absent: %s', (_name, value, expected) => {
+    expect(readReply(maybeList(text()), value)).toEqual({ ok: true, value: expected })
+  })
+
+  it('a record handed on whole reads its fields and keeps the others; inside a list a non-record is left out', () => {
+    const Open = openRecord({ id: id(), name: text() })
+    expect(readReply(list(Open), [{ id: 1, name: null, code: 'GD', extra: { a: 1 } }, 'x', null])).toEqual({
+      ok: true,
+      value: [{ id: 1, name: '', code: 'GD', extra: { a: 1 } }],
+    })
+    expect(readReply(Open, 'x')).toEqual({ ok: false })
+  })
+
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [' 1 ', 1, true],
+    ['01', 1, true],
+    [2, 1, false],
+    ['', 0, false],
+    ['x', 1, false],
+  ])('sameCode(%j, %j) is %j', (value, code, expected) => {
+    expect(sameCode(value, code)).toBe(expected)
   })
 })

@@ -97,6 +97,23 @@ export function list<S extends Schema>(item: S) {
   ) as v.GenericSchema<Wire<S>[], Read<S>[]>
 }
 
+/** A list that may be absent: null unless the value is a list (its entries read as `list` reads them). */
+export function maybeList<S extends Schema>(item: S) {
+  const rows = list(item)
+  return v.pipe(
+    v.unknown(),
+    v.transform(value => (Array.isArray(value) ? v.parse(rows, value) : null)),
+  ) as v.GenericSchema<Wire<S>[] | null, Read<S>[] | null>
+}
+
+/**
+ * Whether a code kept as it came (`id()`: a number or its text) is `code` by
+ * value: "1" and 1 alike. For codes a screen both shows and sends back.
+ */
+export function sameCode(value: number | string, code: number): boolean {
+  return (typeof value === 'number' ? value : finite(value)) === code
+}
+
 type Shape = Record<string, Schema>
 const recordSchemas = new WeakSet<Schema>()
 type ReadShape<E extends Shape> = { [K in keyof E]: Read<E[K]> }
@@ -136,6 +153,29 @@ export function record<E extends Shape>(entries: E) {
       return out as ReadShape<E>
     }),
   ) as v.GenericSchema<WireShape<E>, ReadShape<E>>
+  recordSchemas.add(schema)
+  return schema
+}
+
+/**
+ * A record handed on whole: its declared fields read as `record` reads them,
+ * every other member kept as it came (a region the picker passes on to the
+ * screen with whatever else the server put in it).
+ */
+export function openRecord<E extends Shape>(entries: E) {
+  const declared = record(entries)
+  const schema = v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const result = v.safeParse(declared, dataset.value)
+      if (!result.success) {
+        addIssue({ message: 'not a record' })
+        return NEVER
+      }
+      const rest = asRecord(dataset.value) ?? {}
+      return { ...rest, ...result.output } as ReadShape<E> & { readonly [field: string]: unknown }
+    }),
+  ) as v.GenericSchema<WireShape<E> & { [field: string]: unknown }, ReadShape<E> & { readonly [field: string]: unknown }>
   recordSchemas.add(schema)
   return schema
 }

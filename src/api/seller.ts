@@ -1,67 +1,74 @@
 /** Server area "seller": the merchant, the store record and its documents, payment codes. */
+import type { GenericSchema } from 'valibot'
+import * as v from 'valibot'
 import { operation } from './operation'
-import type { BusinessDay, BusinessHours, PushClientRecord, ReviewState, SellerInfo } from './records'
-import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+import { BusinessDay, BusinessHours, REVIEW_FIELDS, ReviewState, SellerInfo, type PushClientRecord } from './records'
+import { flag, id, list, maybeList, maybeRecord, nested, readReply, record, text, type Read } from './schema'
+import type { Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
 
 /** The documents part of the store (`seller_auth`); pictures are full addresses in replies. */
-export interface QualificationRecord {
-  license_name: string
-  social_credit_code: string
-  legal_person_name: string
-  business_term_start: string
+const QUALIFICATION_FIELDS = {
+  license_name: text(),
+  social_credit_code: text(),
+  legal_person_name: text(),
+  business_term_start: text(),
   /** "无" means no end (shown as "长期"); may be empty. */
-  business_term_end: string
-  company_address: string
-  business_license: string
-  id_card_name: string
-  id_number: string
-  id_number_start: string
-  id_number_end: string
-  id_card_front: string
-  id_card_back: string
-  /** Full addresses, possibly none. */
-  industry_qualification: string[]
-  [field: string]: unknown
+  business_term_end: text(),
+  company_address: text(),
+  business_license: text(),
+  id_card_name: text(),
+  id_number: text(),
+  id_number_start: text(),
+  id_number_end: text(),
+  id_card_front: text(),
+  id_card_back: text(),
+  /** Full addresses, possibly none; null when the record has no such list at all. */
+  industry_qualification: maybeList(text()),
 }
+export const QualificationRecord = record(QUALIFICATION_FIELDS)
+export type QualificationRecord = Read<typeof QualificationRecord>
 
-/** The store as `settledDetails` returns it. */
-export interface StoreRecord {
-  /** Absent or empty while the merchant has no store record yet. */
-  id?: Id
-  name: string
-  no: string
+/**
+ * The store as `settledDetails` returns it. Ids, codes and the map point are
+ * kept as they came: store editing sends them back unchanged.
+ */
+export const StoreRecord = record({
+  /** Empty while the merchant has no store record yet. */
+  id: id(),
+  name: text(),
+  no: text(),
   /** 1 "个体工商户", 2 "企业". */
-  company_type: NumberOrText
-  category_data: string
-  classify_id: Id
-  province_id: Id
-  city_id: Id
-  county_id: Id
-  street_id: Id
-  full_address: string
-  address: string
-  longitude: NumberOrText
-  latitude: NumberOrText
-  cover: string
-  hostImg: string
-  withinImg: string[]
-  detail_images: string[]
-  cashier_image: string
-  photo_images: string[]
-  phone?: string
+  company_type: id(),
+  category_data: text(),
+  classify_id: id(),
+  province_id: id(),
+  city_id: id(),
+  county_id: id(),
+  street_id: id(),
+  full_address: text(),
+  address: text(),
+  longitude: id(),
+  latitude: id(),
+  cover: text(),
+  hostImg: text(),
+  withinImg: list(text()),
+  detail_images: list(text()),
+  cashier_image: text(),
+  photo_images: list(text()),
+  phone: text(),
   /** 1 "正常经营"; anything else "暂停营业". */
-  business_status: NumberOrText
-  business_week_text: BusinessDay[]
-  business_hours: BusinessHours[]
-  /** On when true or non-zero. */
-  quick_pay: NumberOrText | boolean
+  business_status: id(),
+  business_week_text: list(BusinessDay),
+  business_hours: list(BusinessHours),
+  quick_pay: flag(),
   /** Percentage text with two decimals ("12.00"). */
-  quick_integral_proportion: Amount
-  seller_auth?: QualificationRecord | null
-  [field: string]: unknown
-}
+  quick_integral_proportion: text(),
+  /** Null while no documents were saved. */
+  seller_auth: maybeRecord(QUALIFICATION_FIELDS),
+})
+export type StoreRecord = Read<typeof StoreRecord>
 
 /** The document saves: the QualificationRecord with picture paths, industry paths joined by ",". */
 export interface QualificationSaveRequest {
@@ -119,21 +126,27 @@ export interface InfoEditRequest extends Partial<Omit<SettledOneSaveRequest, 'se
 }
 
 /** One of the store's payment codes (`paymentCodeList`), the master code included. */
-export interface PaymentCode {
-  id: Id
-  name: string
-  /** 1 the master code, 0 an attached code. */
-  is_master_code: NumberOrText
-  /** Attached codes: 1 on, 0 off. */
-  status: NumberOrText
-  /** Percentage text with two decimals. */
-  quick_integral_proportion: Amount
-  accounting_lable: string
-  /** The bound cashier device; empty or absent when none. */
-  device?: { name: string; [field: string]: unknown } | null | ''
-  image: string
-  [field: string]: unknown
-}
+export const PaymentCode = record({
+  /** Sent back as `id` here and as `pay_code_id` by the takings and the cashier devices. */
+  id: id(),
+  name: text(),
+  /** The store's master code; otherwise an attached code. */
+  is_master_code: flag(),
+  /** Attached codes: switched on. */
+  status: flag(),
+  /** Percentage text with two decimals ("12.50"). */
+  quick_integral_proportion: text(),
+  /** At most 10 characters. */
+  accounting_lable: text(),
+  /** The bound cashier device; null when there is none. */
+  device: maybeRecord({ name: text() }),
+  /** Full address of the code's picture. */
+  image: text(),
+})
+export type PaymentCode = Read<typeof PaymentCode>
+
+/** The store's master code as the checkout display asks for it; only its picture is shown. */
+export const PaymentCodePicture = record({ image: text() })
 
 export interface PaymentCodeSaveRequest {
   /** The share as typed. */
@@ -153,48 +166,84 @@ export interface SavePushClientRequest extends Partial<PushClientRecord> {
   is_push_message?: 0 | 1
 }
 
-/** WeChat side of the payment-collection authorisation. */
-export interface WechatAuthorisation {
-  code_url: string
-  /** PNG picture as Base64 text. */
-  qrcode_data: string
-  /** "APPLYMENT_STATE_REJECTED" when rejected. */
-  applyment_stat: string
-  applyment_stat_name: string
-  applyment_stat_desc: string
-  reject_reason: string
-  [field: string]: unknown
+/** A PNG picture as Base64 text, line breaks dropped; anything else (a stray quote, markup) reads as none. */
+function base64Text() {
+  return v.pipe(
+    text(),
+    v.transform(value => {
+      const compact = value.replace(/\s+/g, '')
+      return /^[A-Za-z0-9+/]+={0,2}$/.test(compact) ? compact : ''
+    }),
+  )
 }
+
+/**
+ * The reason an Alipay application was refused: the `fail_reason` of the first
+ * entry when the text is a JSON list of `{ fail_param, fail_reason }`; any
+ * other text (a sentence, a list without entries) is the reason as sent.
+ */
+function alipayRejectReason(reason: string): string {
+  let entries: unknown
+  try {
+    entries = JSON.parse(reason)
+  } catch {
+    return reason
+  }
+  const first: unknown = Array.isArray(entries) ? entries[0] : undefined
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return reason
+  const read = readReply(record({ fail_reason: text() }), first)
+  return read.ok ? read.value.fail_reason : reason
+}
+
+/** WeChat side of the payment-collection authorisation. */
+export const WechatAuthorisation = record({
+  code_url: text(),
+  /** PNG picture as Base64 text; empty when it is not Base64. */
+  qrcode_data: base64Text(),
+  /** "APPLYMENT_STATE_REJECTED" when rejected. */
+  applyment_stat: text(),
+  applyment_stat_name: text(),
+  applyment_stat_desc: text(),
+  reject_reason: text(),
+})
+export type WechatAuthorisation = Read<typeof WechatAuthorisation>
 
 /** Alipay side of the payment-collection authorisation. */
-export interface AlipayAuthorisation {
-  code_url: string
-  qrcode: string
+export const AlipayAuthorisation = record({
+  code_url: text(),
+  qrcode: text(),
   /** "AUDIT_REJECT" when rejected. */
-  order_status: string
-  order_status_name: string
-  resp_desc: string
-  /** JSON text of a list of `{ fail_param, fail_reason }`. */
-  reject_reason: string
-  [field: string]: unknown
-}
+  order_status: text(),
+  order_status_name: text(),
+  resp_desc: text(),
+  /** Read to the reason to show (see `alipayRejectReason`). */
+  reject_reason: v.pipe(text(), v.transform(alipayRejectReason)),
+})
+export type AlipayAuthorisation = Read<typeof AlipayAuthorisation>
 
-/** `bankList` without a bank code: the banks. */
-export interface BankRow {
+interface BankRowWire {
   id: Id
   /** The bank code. */
   code: string
   name: string
-  [field: string]: unknown
 }
 
-/** `bankList` with a bank code: that bank's branches. */
-export interface BranchRow {
+interface BranchRowWire {
   id: Id
   branch_code: string
   branch_name: string
-  [field: string]: unknown
 }
+
+/**
+ * A row of `bankList`: a bank (asked without a bank code: `id`, `code`, `name`)
+ * or one of its branches (asked with one: `id`, `branch_code`, `branch_name`).
+ * One reading serves both; the fields of the other kind read empty.
+ */
+export const BankListRow = record({ id: id(), code: text(), name: text(), branch_code: text(), branch_name: text() }) as GenericSchema<
+  BankRowWire | BranchRowWire,
+  { id: Id; code: string; name: string; branch_code: string; branch_name: string }
+>
+export type BankListRow = Read<typeof BankListRow>
 
 export interface BankListRequest {
   /** Empty for the banks, a `bank_code` for its branches. */
@@ -205,26 +254,58 @@ export interface BankListRequest {
   city_id: Id
 }
 
+/** The review fields of a change (`authDetail`, and beside the card in `bankDetail`); `verify_status` as sent, "" when none. */
+export const reviewStateFields = REVIEW_FIELDS
+export const ReviewStateReply = ReviewState
+export type ReviewStateReply = ReviewState
+
+/**
+ * The store's current documents as `settledDetails` gives them (pictures as
+ * full addresses), for the qualification change, which sends back every
+ * document the merchant did not change.
+ */
+export const StoreQualifications = record({
+  id: id(),
+  /** All blank while the store has no documents (null). */
+  seller_auth: nested({
+    license_name: text(),
+    social_credit_code: text(),
+    legal_person_name: text(),
+    business_term_start: text(),
+    business_term_end: text(),
+    company_address: text(),
+    business_license: text(),
+    id_card_name: text(),
+    id_number: text(),
+    id_number_start: text(),
+    id_number_end: text(),
+    id_card_front: text(),
+    id_card_back: text(),
+    industry_qualification: list(text()),
+  }),
+})
+export type StoreQualifications = Read<typeof StoreQualifications>
+
 export const addPaymentCode = operation('localSeller/seller/addPaymentCode')<PaymentCodeSaveRequest, MessageOnly>()
-export const aRealNameQuery = operation('localSeller/seller/aRealNameQuery')<NoFields, AlipayAuthorisation>()
-export const authDetail = operation('localSeller/seller/authDetail')<NoFields, ReviewState>()
+export const aRealNameQuery = operation('localSeller/seller/aRealNameQuery', AlipayAuthorisation)<NoFields>()
+export const authDetail = operation('localSeller/seller/authDetail', ReviewState)<NoFields>()
 export const authEdit = operation('localSeller/seller/authEdit')<QualificationSaveRequest, MessageOnly>()
-export const bankList = operation('local/seller/bankList')<BankListRequest, ArrayReply<BankRow | BranchRow>>()
+export const bankList = operation('local/seller/bankList', list(BankListRow))<BankListRequest>()
 export const editPaymentCode = operation('localSeller/seller/editPaymentCode')<PaymentCodeSaveRequest & { id: Id }, MessageOnly>()
-export const infoDetail = operation('localSeller/seller/infoDetail')<NoFields, ReviewState>()
+export const infoDetail = operation('localSeller/seller/infoDetail', ReviewState)<NoFields>()
 export const infoEdit = operation('localSeller/seller/infoEdit')<InfoEditRequest, MessageOnly>()
 export const logOff = operation('localSeller/seller/logOff')<NoFields, MessageOnly>()
-export const myuser = operation('localSeller/seller/info')<NoFields, SellerInfo>()
+export const myuser = operation('localSeller/seller/info', SellerInfo)<NoFields>()
 export const openSeller = operation('localSeller/seller/openSeller')<{ open_seller: 1 }, MessageOnly>()
 export const paymentAbility = operation('localSeller/seller/paymentAbility')<OpenRecord, OpenReply>()
-export const paymentCode = operation('localSeller/seller/paymentCode')<NoFields, { image: string; [field: string]: unknown }>()
-export const paymentCodeList = operation('localSeller/seller/paymentCodeList')<NoFields, ArrayReply<PaymentCode>>()
+export const paymentCode = operation('localSeller/seller/paymentCode', PaymentCodePicture)<NoFields>()
+export const paymentCodeList = operation('localSeller/seller/paymentCodeList', list(PaymentCode))<NoFields>()
 export const quickPayConfig = operation('localSeller/seller/quickPayConfig')<QuickPayConfigRequest, MessageOnly>()
 export const savePushClient = operation('localSeller/seller/savePushClient')<SavePushClientRequest, MessageOnly>()
-export const settledDetails = operation('localSeller/seller/settledDetails')<NoFields, StoreRecord>()
+export const settledDetails = operation('localSeller/seller/settledDetails', StoreRecord)<NoFields>()
 export const settledEquity = operation('localSeller/seller/settledEquity')<OpenRecord, OpenReply>()
 export const settledOneSave = operation('localSeller/seller/settledOneSave')<SettledOneSaveRequest, MessageOnly>()
 export const settledThreeSave = operation('localSeller/seller/settledThreeSave')<OpenRecord, OpenReply>()
 export const settledTwoSave = operation('localSeller/seller/settledTwoSave')<QualificationSaveRequest, MessageOnly>()
 export const statusUpdate = operation('localSeller/seller/statusUpdate')<{ id: Id; status: 0 | 1 }, MessageOnly>()
-export const tRealNameQuery = operation('localSeller/seller/tRealNameQuery')<NoFields, WechatAuthorisation>()
+export const tRealNameQuery = operation('localSeller/seller/tRealNameQuery', WechatAuthorisation)<NoFields>()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ReviewBanner from './ReviewBanner.vue'
+import { ReviewState } from '@/api/records'
+import { readReply } from '@/api/schema'
 import { reviewPhase } from './reviewState'
 
 const REVIEWING = '审核中，请耐心等待1~3天'
@@ -10,7 +12,10 @@ const TIME = '2024-06-01 10:00:00'
 
 type Line = [text: string, faint: boolean]
 
-function banner(state: Record<string, unknown>, variant: 'store' | 'bankCard' | 'product') {
+/** The banner over a reply's review fields as the catalogue reads them (null: no reply yet). */
+function banner(data: Record<string, unknown> | null, variant: 'store' | 'bankCard' | 'product') {
+  const read = data === null ? undefined : readReply(ReviewState, data)
+  const state = read?.ok ? read.value : null
   const wrapper = mount(ReviewBanner, { props: { state, variant } })
   const root = wrapper.find('.review-banner')
   if (!root.exists()) return null
@@ -84,7 +89,8 @@ describe('review banner', () => {
     }
   })
 
-  it('shows nothing while the record is still empty', () => {
+  it('shows nothing before the record has arrived, nor for a record without a code', () => {
+    expect(banner(null, 'store')).toBeNull()
     expect(banner({}, 'store')).toBeNull()
   })
 
@@ -100,12 +106,13 @@ describe('review banner', () => {
   })
 
   it.each([
-    ['', 'none'],
+    ['', null],
     [' 2 ', 'rejected'],
     [2.5, null],
     [true, null],
   ])('reads %j as %s', (status, phase) => {
-    expect(reviewPhase(status)).toBe(phase)
+    const read = readReply(ReviewState, { verify_status: status })
+    expect(read.ok && reviewPhase(read.value.verify_status)).toBe(phase)
   })
 
   describe('product variant', () => {
@@ -142,7 +149,7 @@ describe('review banner', () => {
     })
 
     it('shows nothing before the product has arrived', () => {
-      expect(banner({}, 'product')).toBeNull()
+      expect(banner(null, 'product')).toBeNull()
     })
   })
 })

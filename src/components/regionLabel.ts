@@ -4,15 +4,12 @@
  * its province, as "北京市" under "北京市") and the placeholder level "县" are
  * left out. The store details step and the bank account form show it.
  */
-import { textOf } from '@/utils/wire'
-
 /** A level that some region trees carry for cities without counties. */
 const PLACEHOLDER_LEVEL = '县'
 
-export function regionLabel(levels: ReadonlyArray<{ name?: unknown } | undefined>): string {
+export function regionLabel(levels: ReadonlyArray<{ name: string }>): string {
   let label = ''
-  for (const level of levels) {
-    const name = textOf(level?.name)
+  for (const { name } of levels) {
     if (name === label || name === PLACEHOLDER_LEVEL) continue
     label += name
   }

@@ -1,26 +1,23 @@
 /**
- * The review codes of a ReviewState, read by value whether the server sent a
- * number or its text: 0 and 1 under review, 2 and 4 rejected, 3 approved.
+ * The review codes of a ReviewState as the catalogue read them: 0 and 1 under
+ * review, 2 and 4 rejected, 3 approved.
  */
 import type { ReviewState } from '@/api/records'
-import { isNumber, textOf } from '@/utils/wire'
+import { sameCode } from '@/api/schema'
 
 export type ReviewPhase = 'reviewing' | 'rejected' | 'approved'
 
-const PHASES: Record<number, ReviewPhase> = { 0: 'reviewing', 1: 'reviewing', 2: 'rejected', 3: 'approved', 4: 'rejected' }
+const PHASES: ReadonlyArray<readonly [code: number, phase: ReviewPhase]> = [
+  [0, 'reviewing'],
+  [1, 'reviewing'],
+  [2, 'rejected'],
+  [3, 'approved'],
+  [4, 'rejected'],
+]
 
-/**
- * The phase of a `verify_status`; 'none' for the empty text (no review to show),
- * null for anything else (absent, null, an unknown code), which shows nothing either.
- */
-export function reviewPhase(status: unknown): ReviewPhase | 'none' | null {
-  if (typeof status === 'string') {
-    const trimmed = status.trim()
-    if (trimmed === '') return 'none'
-    return /^\d+$/.test(trimmed) ? (PHASES[Number(trimmed)] ?? null) : null
-  }
-  if (typeof status === 'number' && Number.isInteger(status)) return PHASES[status] ?? null
-  return null
+/** The phase of a `verify_status`; null for the empty text or an unknown code, which show no banner. */
+export function reviewPhase(status: number | string): ReviewPhase | null {
+  return PHASES.find(([code]) => sameCode(status, code))?.[1] ?? null
 }
 
 /**
@@ -53,23 +50,23 @@ const TITLES: Record<ReviewPhase, string> = {
  * time of the submission always; any other value shows the time line alone,
  * in the rejected colours. Nothing before the product has arrived.
  */
-function productBanner(state: Partial<ReviewState> | null | undefined): ReviewBannerView | null {
-  if (!state || Object.keys(state).length === 0) return null
-  const time: ReviewBannerLine = { text: `${textOf(state.update_time)} 提交的审核信息`, faint: true }
-  if (isNumber(state.verify_status, 0)) return { phase: 'reviewing', title: TITLES.reviewing, lines: [time] }
-  if (isNumber(state.verify_status, 2)) {
-    return { phase: 'rejected', title: TITLES.rejected, lines: [time, { text: textOf(state.verify_note), faint: false }] }
+function productBanner(state: ReviewState | null): ReviewBannerView | null {
+  if (!state) return null
+  const time: ReviewBannerLine = { text: `${state.update_time} 提交的审核信息`, faint: true }
+  if (sameCode(state.verify_status, 0)) return { phase: 'reviewing', title: TITLES.reviewing, lines: [time] }
+  if (sameCode(state.verify_status, 2)) {
+    return { phase: 'rejected', title: TITLES.rejected, lines: [time, { text: state.verify_note, faint: false }] }
   }
   return { phase: 'rejected', title: '', lines: [time] }
 }
 
-/** What the banner shows for a (possibly still empty) record; null for no banner. */
-export function reviewBanner(state: Partial<ReviewState> | null | undefined, variant: ReviewBannerVariant): ReviewBannerView | null {
+/** What the banner shows for the screen's record (null before its reply); null for no banner. */
+export function reviewBanner(state: ReviewState | null, variant: ReviewBannerVariant): ReviewBannerView | null {
   if (variant === 'product') return productBanner(state)
-  const phase = reviewPhase(state?.verify_status)
-  if (!state || phase === null || phase === 'none') return null
-  const note: ReviewBannerLine = { text: textOf(state.verify_note), faint: false }
-  const time: ReviewBannerLine = { text: textOf(state.update_time), faint: true }
+  const phase = state ? reviewPhase(state.verify_status) : null
+  if (!state || phase === null) return null
+  const note: ReviewBannerLine = { text: state.verify_note, faint: false }
+  const time: ReviewBannerLine = { text: state.update_time, faint: true }
   const lines = phase === 'reviewing' ? [variant === 'bankCard' ? note : time] : phase === 'rejected' ? [note, time] : [time]
   return { phase, title: TITLES[phase], lines }
 }

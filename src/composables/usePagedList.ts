@@ -71,6 +71,13 @@ export interface PagedList<Row, D = unknown, Req = unknown> {
   /** Whether a page is on its way. */
   loading: Ref<boolean>
   readonly options: Readonly<PagedListOptions>
+  /**
+   * Puts a change the server has just confirmed into the rows on screen at
+   * once, before (and whatever becomes of) the reload that follows: `change`
+   * gives each row as it now is, the same row when untouched, or null when it
+   * no longer belongs to the list.
+   */
+  patchRows(change: (row: Row) => Row | null): void
   reload(): void
   next(): void
   reloadAfterPull(): void
@@ -168,5 +175,15 @@ export function usePagedList<Req, D>(
     })
   }
 
-  return { rows, status, reply, request, page, loading, options, reload, next, reloadAfterPull }
+  function patchRows(change: (row: Row) => Row | null): void {
+    let changed = false
+    const patched = rows.value.flatMap(row => {
+      const now = change(row)
+      if (now !== row) changed = true
+      return now === null ? [] : [now]
+    })
+    if (changed) rows.value = frozenRows(patched)
+  }
+
+  return { rows, status, reply, request, page, loading, options, patchRows, reload, next, reloadAfterPull }
 }

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TOAST_DURATION_MS, hideLoading, loadingNoticeShown, showLoading, toast, toastSuccess } from './ui'
+import { TOAST_DURATION_MS, hideLoading, loadingNoticeShown, showLoading, toast, toastSuccess, toastsShown } from './ui'
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The toast's styles load once; every test after the first finds them there.
+  await toastsShown()
   vi.useFakeTimers()
 })
-afterEach(() => {
+afterEach(async () => {
   hideLoading()
+  await toastsShown()
   vi.runAllTimers()
   vi.useRealTimers()
 })
 
-/** What the one toast shows once its fades are over: its kind and text, or nothing. */
-function onScreen(): string {
+/** What the one toast shows once what was asked is shown and its fades are over: its kind and text, or nothing. */
+async function onScreen(): Promise<string> {
+  await toastsShown()
   vi.advanceTimersByTime(300)
   const root = document.querySelector<HTMLElement>('.van-toast')
   if (!root || root.style.display === 'none') return 'nothing'
@@ -28,39 +32,53 @@ describe('the shared loading notice', () => {
     ['hidden twice', ['show', 'hide', 'hide'], 'nothing'],
     ['never shown', ['hide'], 'nothing'],
     ['shown over a toast: the toast gives way', ['toast', 'show'], 'loading: 加载中'],
-  ])('%s', (_name, steps, shown) => {
+  ])('%s', async (_name, steps, shown) => {
     for (const step of steps) {
       if (step === 'show') showLoading()
       if (step === 'toast') toast('撤销成功')
       if (step === 'success') toastSuccess('撤销成功')
       if (step === 'hide') hideLoading()
     }
-    expect(onScreen()).toBe(shown)
+    expect(await onScreen()).toBe(shown)
     // One toast element, whatever was shown: never two on screen at once.
     expect(document.querySelectorAll('.van-toast').length).toBeLessThanOrEqual(1)
   })
 
-  it('a toast lasts its time, then fades; the loading notice stays until hidden', () => {
-    toast('关闭推送')
-    vi.advanceTimersByTime(TOAST_DURATION_MS - 300)
-    expect(onScreen()).toBe('text: 关闭推送')
-    expect(onScreen()).toBe('nothing')
+  it('shows what was asked in its order, also when asked before the styles were there', async () => {
     showLoading()
-    vi.advanceTimersByTime(60_000)
-    expect(onScreen()).toBe('loading: 加载中')
+    toast('已撤销')
+    showLoading()
+    hideLoading()
+    toastSuccess('已保存')
+    expect(document.querySelector('.tap-blocker')).toBeNull()
+    expect(await onScreen()).toBe('success: 已保存')
+    showLoading('上传中')
+    toast('已撤销')
+    expect(await onScreen()).toBe('text: 已撤销')
   })
 
-  it('a success toast lifts the block and shows its tick with the text as given', () => {
+  it('a toast lasts its time, then fades; the loading notice stays until hidden', async () => {
+    toast('关闭推送')
+    await toastsShown()
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 300)
+    expect(await onScreen()).toBe('text: 关闭推送')
+    expect(await onScreen()).toBe('nothing')
+    showLoading()
+    vi.advanceTimersByTime(60_000)
+    expect(await onScreen()).toBe('loading: 加载中')
+  })
+
+  it('a success toast lifts the block and shows its tick with the text as given', async () => {
     showLoading()
     toastSuccess('<b>保存成功</b>')
     expect(document.querySelector('.tap-blocker')).toBeNull()
-    expect(onScreen()).toBe('success: <b>保存成功</b>')
+    expect(await onScreen()).toBe('success: <b>保存成功</b>')
     expect(document.querySelector('.van-toast b')).toBeNull()
     expect(document.querySelector<HTMLElement>('.van-toast__icon')!.style.display).toBe('')
     expect(document.querySelector<HTMLElement>('.van-toast__loading')!.style.display).toBe('none')
   })
 
-  it('blocks taps with an overlay of its own while shown, never with a class on the body', () => {
+  it('blocks taps with an overlay of its own while shown, never with a class on the body', async () => {
     showLoading()
     const blocker = document.querySelector('.tap-blocker')
     expect(blocker).not.toBeNull()
@@ -74,31 +92,32 @@ describe('the shared loading notice', () => {
     document.body.removeEventListener('click', tapped)
   })
 
-  it('a notice that does not block takes the place of one that does, and lifts its block', () => {
+  it('a notice that does not block takes the place of one that does, and lifts its block', async () => {
     const blocking = showLoading()
     expect(document.querySelector('.tap-blocker')).not.toBeNull()
     const open = showLoading('加载中', { blocking: false })
     expect(document.querySelector('.tap-blocker')).toBeNull()
     hideLoading(blocking)
-    expect(onScreen()).toBe('loading: 加载中')
+    expect(await onScreen()).toBe('loading: 加载中')
     hideLoading(open)
-    expect(onScreen()).toBe('nothing')
+    expect(await onScreen()).toBe('nothing')
   })
 
-  it('a stale showing cannot hide the one on screen now', () => {
+  it('a stale showing cannot hide the one on screen now', async () => {
     const first = showLoading()
     const second = showLoading('上传中')
     hideLoading(first)
-    expect(onScreen()).toBe('loading: 上传中')
+    expect(await onScreen()).toBe('loading: 上传中')
     expect(loadingNoticeShown()).toBe(true)
     hideLoading(second)
-    expect(onScreen()).toBe('nothing')
+    expect(await onScreen()).toBe('nothing')
   })
 
-  it('comes back after the document under it was emptied', () => {
+  it('comes back after the document under it was emptied', async () => {
     toast('一')
+    await toastsShown()
     document.body.innerHTML = ''
     showLoading()
-    expect(onScreen()).toBe('loading: 加载中')
+    expect(await onScreen()).toBe('loading: 加载中')
   })
 })

@@ -10,8 +10,13 @@
  * transition that makes the browser lay out the whole document at once: a list
  * page that shows "加载中" for each page it loads paid that for every page.
  * Showing this one costs what the tap-blocking layer beside it costs.
+ *
+ * The toast's styles are not part of start-up (most starts never show one):
+ * they load in the background after the first screen (`preloadToastKit`), or
+ * with the first toast. Calls made before they are there are shown, in their
+ * order, once they are; the tap blocker below is our own and takes effect at once.
  */
-import 'vant/es/toast/style'
+import { debugLog } from './log'
 
 export const TOAST_DURATION_MS = 1500
 /** The kit's fade (`--van-duration-base`). */
@@ -19,8 +24,33 @@ const FADE_MS = 300
 /** Above the tap blocker, and so above every popup. */
 const TOAST_LAYER = 3001
 
+let styles: Promise<unknown> | undefined
+/** Every showing and hiding, in the order they were asked. */
+let queue: Promise<void> = Promise.resolve()
+
+/** Loads the toast's styles once; a failed load is tried again by the next toast. */
+export function preloadToastKit(): Promise<unknown> {
+  styles ??= import('vant/es/toast/style').catch((error: unknown) => {
+    styles = undefined
+    throw error
+  })
+  return styles
+}
+
+function whenStyled(run: () => void): void {
+  queue = queue
+    .then(preloadToastKit)
+    .then(run)
+    .catch((error: unknown) => debugLog('warn', 'the toast could not be shown', error))
+}
+
+/** Resolves once every toast and notice asked for so far is on screen (or has failed to load). */
+export function toastsShown(): Promise<void> {
+  return queue
+}
+
 export function installKitDefaults(): void {
-  // The toast element is made on first use; nothing to set up for the kit.
+  // The toast element is made on first use, with its own duration; nothing to set up.
 }
 
 let blocker: HTMLElement | undefined
@@ -130,14 +160,16 @@ let loadingToken = 0
 export function toast(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showToastBox('text', String(message ?? ''), TOAST_DURATION_MS)
+  const text = String(message ?? '')
+  whenStyled(() => showToastBox('text', text, TOAST_DURATION_MS))
 }
 
 /** The success toast, with its tick above a plain text. */
 export function toastSuccess(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showToastBox('success', String(message ?? ''), TOAST_DURATION_MS)
+  const text = String(message ?? '')
+  whenStyled(() => showToastBox('success', text, TOAST_DURATION_MS))
 }
 
 /**
@@ -149,7 +181,7 @@ export function toastSuccess(message: string): void {
 export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
   loadingShown = true
   blockTaps(options.blocking ?? true)
-  showToastBox('loading', message, 0)
+  whenStyled(() => showToastBox('loading', message, 0))
   return ++loadingToken
 }
 
@@ -162,7 +194,7 @@ export function hideLoading(token?: number): void {
   loadingShown = false
   blockTaps(false)
   // What was loading is on screen now: the notice goes with its arrival.
-  closeToastBox(false)
+  whenStyled(() => closeToastBox(false))
 }
 
 /** Whether the shared notice is on screen (for the harness and diagnostics). */

@@ -7,7 +7,6 @@ import { cancelVerify, refund, type QuickPayOrder, type VerifyRecord } from '@/a
 import type { Id } from '@/api/types'
 import type { CallResult } from '@/composables/call'
 import type { Guard } from '@/composables/useSubmitGuard'
-import { isNonZero, textOf } from '@/utils/wire'
 
 export type TodayListKind = 'verify' | 'refund'
 
@@ -37,16 +36,16 @@ export const CONFIGS: Record<TodayListKind, ListConfig> = {
     type: 1,
     question: '是否确定撤销核销?撤销后，用户的券码状态会重新变为待核销状态。',
     idOf: row => (row as VerifyRecord).verify_id,
-    canUndo: row => !isNonZero((row as VerifyRecord).is_ticket),
+    canUndo: row => !(row as VerifyRecord).is_ticket,
     fields: row => {
       const r = row as VerifyRecord
       return [
-        { label: '核销券码', value: textOf(r.code) },
-        { label: '核销时间', value: textOf(r.use_time) },
-        { label: '核销门店', value: textOf(r.seller_name) },
-        { label: '订单编号', value: textOf(r.order_no) },
-        { label: '订单实收', value: `¥${textOf(r.price)}` },
-        { label: '买家昵称', value: textOf(r.nickname) },
+        { label: '核销券码', value: r.code },
+        { label: '核销时间', value: r.use_time },
+        { label: '核销门店', value: r.seller_name },
+        { label: '订单编号', value: r.order_no },
+        { label: '订单实收', value: `¥${r.price}` },
+        { label: '买家昵称', value: r.nickname },
       ]
     },
     undo: (send, id) => send(cancelVerify, { verify_id: id }),
@@ -62,12 +61,12 @@ export const CONFIGS: Record<TodayListKind, ListConfig> = {
       const r = row as QuickPayOrder
       return [
         { label: '订单类型', value: '快捷收银订单' },
-        { label: '收银时间', value: textOf(r.use_time) },
-        { label: '订单实收', value: `¥${textOf(r.price)}` },
-        { label: '订单编号', value: textOf(r.order_no) },
-        { label: '收款码', value: textOf(r.pay_code_name) },
-        { label: '记账标签', value: textOf(r.accounting_lable) },
-        { label: '付款人昵称', value: textOf(r.nickname) },
+        { label: '收银时间', value: r.use_time },
+        { label: '订单实收', value: `¥${r.price}` },
+        { label: '订单编号', value: r.order_no },
+        { label: '收款码', value: r.pay_code_name },
+        { label: '记账标签', value: r.accounting_lable },
+        { label: '付款人昵称', value: r.nickname },
       ]
     },
     undo: (send, id) => send(refund, { order_id: id }),

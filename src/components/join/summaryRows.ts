@@ -4,8 +4,10 @@
  * individual business (1), the legal representative for a company (2), and
  * no label for any other type.
  */
-import type { QualificationRecord } from '@/api/seller'
-import { isNumber, textOf } from '@/utils/wire'
+import { emptyOf, sameCode } from '@/api/schema'
+import { QualificationRecord } from '@/api/seller'
+
+const NO_DOCUMENTS = emptyOf(QualificationRecord)
 
 export interface SummaryRow {
   key: string
@@ -14,33 +16,31 @@ export interface SummaryRow {
 }
 
 /** "长期" for a licence without end ("无"); otherwise the start, " 至  " and the end. */
-export function licenceTerm(auth: Partial<QualificationRecord> | null | undefined): string {
-  const end = textOf(auth?.business_term_end)
-  if (end === '无') return '长期'
-  return `${textOf(auth?.business_term_start)} 至  ${end}`
+export function licenceTerm(auth: Pick<QualificationRecord, 'business_term_start' | 'business_term_end'>): string {
+  if (auth.business_term_end === '无') return '长期'
+  return `${auth.business_term_start} 至  ${auth.business_term_end}`
 }
 
-function personLabels(companyType: unknown): { person: string; card: string } | undefined {
-  if (isNumber(companyType, 1)) return { person: '经营管理人姓名', card: '经营管理人身份证' }
-  if (isNumber(companyType, 2)) return { person: '法定代表人姓名', card: '法定代表人身份证' }
+function personLabels(companyType: number | string): { person: string; card: string } | undefined {
+  if (sameCode(companyType, 1)) return { person: '经营管理人姓名', card: '经营管理人身份证' }
+  if (sameCode(companyType, 2)) return { person: '法定代表人姓名', card: '法定代表人身份证' }
   return undefined
 }
 
-export function documentRows(companyType: unknown, auth: Partial<QualificationRecord> | null | undefined): SummaryRow[] {
+/** The rows of the documents; a store without documents (null) shows every value empty. */
+export function documentRows(companyType: number | string, auth: QualificationRecord | null): SummaryRow[] {
   const labels = personLabels(companyType)
   const card = (suffix: string) => (labels ? `${labels.card}${suffix}` : '')
+  const shown = auth ?? NO_DOCUMENTS
   return [
-    { key: 'license_name', label: '执照名称', value: textOf(auth?.license_name) },
-    { key: 'social_credit_code', label: '统一社会信用代码', value: textOf(auth?.social_credit_code) },
-    { key: 'legal_person_name', label: labels?.person ?? '', value: textOf(auth?.legal_person_name) },
+    { key: 'license_name', label: '执照名称', value: shown.license_name },
+    { key: 'social_credit_code', label: '统一社会信用代码', value: shown.social_credit_code },
+    { key: 'legal_person_name', label: labels ? labels.person : '', value: shown.legal_person_name },
+    // The two composed rows stay empty without documents, their joining texts too.
     { key: 'term', label: '营业期限', value: auth ? licenceTerm(auth) : '' },
-    { key: 'company_address', label: '企业注册地址', value: textOf(auth?.company_address) },
-    { key: 'id_card_name', label: card('姓名'), value: textOf(auth?.id_card_name) },
-    { key: 'id_number', label: card('号'), value: textOf(auth?.id_number) },
-    {
-      key: 'validity',
-      label: card('有效期'),
-      value: auth ? `${textOf(auth.id_number_start)} - ${textOf(auth.id_number_end)}` : '',
-    },
+    { key: 'company_address', label: '企业注册地址', value: shown.company_address },
+    { key: 'id_card_name', label: card('姓名'), value: shown.id_card_name },
+    { key: 'id_number', label: card('号'), value: shown.id_number },
+    { key: 'validity', label: card('有效期'), value: auth ? `${auth.id_number_start} - ${auth.id_number_end}` : '' },
   ]
 }

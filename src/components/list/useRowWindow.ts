@@ -29,9 +29,16 @@ export const WHOLE_LIST_ROWS = 100
 const FALLBACK_ROW_PX = 100
 const EVERY_ROW: Rect = { width: 0, height: Number.POSITIVE_INFINITY }
 
+export interface DrawnRow {
+  /** The row's place in the list. */
+  index: number
+  /** The row's own key: it follows the row when rows before it are taken out. */
+  key: number | string
+}
+
 export interface RowWindow {
-  /** The rows to draw, by their place in the list. */
-  indexes: ShallowRef<readonly number[]>
+  /** The rows to draw. */
+  drawn: ShallowRef<readonly DrawnRow[]>
   /** Whether only some rows are drawn, in a block as high as the whole list. */
   windowed: ShallowRef<boolean>
   /** The height of the whole list, drawn or not. */
@@ -65,7 +72,25 @@ function measureLength(inside: HTMLElement, length: string): number {
   return px > 0 ? px : Number.parseFloat(length) || FALLBACK_ROW_PX
 }
 
-export function useRowWindow(options: { count: () => number; root: () => HTMLElement | null; rowSize: string }): RowWindow {
+/**
+ * A key per row object, the same for as long as the row is in the list: a row
+ * changed by the server is a new object and gets a new key, the others keep
+ * their elements and their measured heights when rows before them go.
+ */
+function rowKeys(): (row: unknown, index: number) => number | string {
+  const keys = new WeakMap<object, number>()
+  let next = 0
+  return (row, index) => {
+    if (typeof row !== 'object' || row === null) return `at ${index}`
+    let key = keys.get(row)
+    if (key === undefined) keys.set(row, (key = next++))
+    return key
+  }
+}
+
+export function useRowWindow(options: { rows: () => readonly unknown[]; root: () => HTMLElement | null; rowSize: string }): RowWindow {
+  const keyOf = rowKeys()
+  const count = () => options.rows().length
   const scroller = shallowRef<HTMLElement>()
   /** The screen's expected row height, until rows have been measured. */
   let rowPx = FALLBACK_ROW_PX
@@ -90,7 +115,8 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
-      count: options.count(),
+      count: count(),
+      getItemKey: (index: number) => keyOf(options.rows()[index], index),
       getScrollElement: () => scroller.value ?? null,
       estimateSize: expectedPx,
       overscan: OVERSCAN_ROWS,
@@ -136,9 +162,11 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
 
   const items = computed(() => virtualizer.value.getVirtualItems())
   // The same rows as before (the window only learnt that scrolling stopped, say): the list is not drawn again.
-  const indexes = computed<readonly number[]>(previous => {
-    const next = items.value.map(item => item.index)
-    const same = previous?.length === next.length && next.every((index, i) => previous[i] === index)
+  const drawn = computed<readonly DrawnRow[]>(previous => {
+    // Keys are the ones `rowKeys` gives: numbers or texts.
+    const next = items.value.map(({ index, key }) => ({ index, key: key as DrawnRow['key'] }))
+    const same =
+      previous?.length === next.length && next.every((row, i) => previous[i]!.index === row.index && previous[i]!.key === row.key)
     return same ? previous : next
   })
   const totalPx = computed(() => virtualizer.value.getTotalSize())
@@ -146,8 +174,8 @@ export function useRowWindow(options: { count: () => number; root: () => HTMLEle
   const beforePx = computed(() => Math.max(0, (items.value[0]?.start ?? 0) - virtualizer.value.options.scrollMargin))
 
   return {
-    indexes,
-    windowed: computed(() => !drawsAll(options.count())),
+    drawn,
+    windowed: computed(() => !drawsAll(count())),
     totalPx,
     beforePx,
     vMeasured: { mounted: element => virtualizer.value.measureElement(element) },

@@ -196,33 +196,36 @@ describe('code pages', () => {
     expect(sellerState(merchant).info).toMatchObject({ account: '13712345678', is_pay_pasword: 1 })
   })
 
-  it('a tap after the guard is up again sends once more, and the page still goes back one screen', async () => {
+  it('taps after the success send nothing more, and the page goes back one screen', async () => {
     const screen = await openFromSettings(PASSWORD_PAGE)
     await type(screen, { code: DEMO_SMS_CODE, password: 'abc', again: 'abc' })
     await finish(screen)
     await screen.waitFor(() => toasts().length === 1)
     await vi.advanceTimersByTimeAsync(1000)
     await finish(screen)
-    await screen.waitFor(() => toasts().length === 2)
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(500)
     await screen.settle()
-    expect(changes(screen, PASSWORD_PAGE)).toHaveLength(2)
+    expect(changes(screen, PASSWORD_PAGE)).toHaveLength(1)
+    expect(toasts()).toEqual(['修改成功'])
     expect(pageStack.stack.map(open => open.route.path)).toEqual([SETTINGS])
   })
 
-  it('a refused change stays, and "完成" does nothing more until the page is opened again', async () => {
+  it('a refused change stays on the page; the corrected code is sent and the page goes back', async () => {
     const screen = await openFromSettings(PASSWORD_PAGE)
     await type(screen, { code: '654321', password: 'abc', again: 'abc' })
     await finish(screen)
     await screen.waitFor(() => toasts().length === 1)
     expect(toasts()).toEqual(['验证码错误或已过期'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(pageStack.top()?.route.path).toBe(PASSWORD_PAGE)
 
     await type(screen, { code: DEMO_SMS_CODE })
     await finish(screen)
-    await vi.advanceTimersByTimeAsync(2000)
+    await screen.waitFor(() => toasts().length === 2)
+    await vi.advanceTimersByTimeAsync(1500)
     await screen.settle()
-    expect(changes(screen, PASSWORD_PAGE)).toHaveLength(1)
-    expect(pageStack.top()?.route.path).toBe(PASSWORD_PAGE)
+    expect(changes(screen, PASSWORD_PAGE).map(body => body.sms_captcha_code)).toEqual(['654321', DEMO_SMS_CODE])
+    expect(pageStack.stack.map(open => open.route.path)).toEqual([SETTINGS])
   })
 
   it('a new sign-in password loses blanks at its ends and stops at 32 characters, as the sign-in page takes it', async () => {

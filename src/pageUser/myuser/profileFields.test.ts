@@ -108,7 +108,7 @@ describe('one-field pages', () => {
     expect(shownValue(screen)).toBe('一二三四五六七八')
   })
 
-  it('every valid tap sends; the page goes back one screen once', async () => {
+  it('every valid tap sends, also while one is on its way; the page goes back one screen once', async () => {
     const db = createDb()
     const screen = await openFromProfile('nickname-row', '/pageUser/myuser/amendname', db)
     await input(screen).setValue('晚风')
@@ -119,9 +119,14 @@ describe('one-field pages', () => {
     held.release()
     held.release()
     await screen.waitFor(() => toasts().length === 2)
+    await input(screen).setValue('晚风吹')
+    await save(screen)
+    await screen.waitFor(() => held.waiting === 1)
+    held.release()
+    await screen.waitFor(() => toasts().length === 3)
     await vi.advanceTimersByTimeAsync(1000)
     await screen.settle()
-    expect(edits(screen)).toHaveLength(2)
+    expect(edits(screen)).toEqual([{ seller_name: '晚风' }, { seller_name: '晚风' }, { seller_name: '晚风吹' }])
     expect(pageStack.stack.map(page => page.route.path)).toEqual([PROFILE])
   })
 

@@ -7,11 +7,10 @@ describe('home figure size', () => {
     ['99999.00', 44],
     ['99999.01', 36],
     ['123456.00', 36],
-    [123456, 36],
+    [' 123456 ', 36],
     ['', 44],
-    [undefined, 44],
-    [null, 44],
     ['--', 44],
+    ['Infinity', 44],
     ['1,234,567', 44],
   ])('%j → %i', (amount, size) => {
     expect(amountFontSize(amount)).toBe(size)

@@ -1,12 +1,10 @@
-import { numberOf } from '@/utils/wire'
-
 /** Today's amounts on the home tab shrink once they no longer fit their column. */
 export const FIGURE_SIZE = 44
 export const LARGE_AMOUNT_SIZE = 36
 const LARGE_AMOUNT_ABOVE = 99999
 
-/** Font size (in 750-wide units) of an amount sent as text; blanks and non-numbers keep the normal size. */
-export function amountFontSize(amount: unknown): number {
-  const value = numberOf(amount)
-  return value !== undefined && value > LARGE_AMOUNT_ABOVE ? LARGE_AMOUNT_SIZE : FIGURE_SIZE
+/** Font size (in 750-wide units) of an amount shown as sent; blanks and non-numbers keep the normal size. */
+export function amountFontSize(amount: string): number {
+  const value = Number(amount)
+  return Number.isFinite(value) && value > LARGE_AMOUNT_ABOVE ? LARGE_AMOUNT_SIZE : FIGURE_SIZE
 }

@@ -5,9 +5,10 @@ import { pageStack } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
 import { useSessionStore } from '@/state/session'
-import { holdReplies, settleUntil } from '@/test/demoOverrides'
+import { holdReplies, overrideHandler, settleUntil } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 import { DEMO_ACCOUNTS } from '~mock/db'
+import { ok } from '~mock/reply'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
@@ -98,6 +99,21 @@ describe('after a password sign-in', () => {
     expect(storageKeys.inviteCode.has()).toBe(false)
     expect(pageStack.stack.map(page => page.route.path)).toEqual([HOME_TAB])
     await settleUntil(() => homeRequestsSent(screen.server.calls))
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'demo-token'],
+    ["the server's []", []],
+  ])('a session record that is %s is not stored: the page stays, told "服务器请求失败"', async (_name, data) => {
+    overrideHandler('localSeller/login/password', () => ok(data, '登录成功'))
+    const screen = await mountPage(PAGE)
+    await signIn(screen, { agree: true, account: PHONE, password: PASSWORD })
+    await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
+    expect(toast).toHaveBeenCalledExactlyOnceWith('服务器请求失败')
+    expect(storageKeys.userinfo.has()).toBe(false)
+    expect(pageStack.top()?.route.path).toBe(PAGE)
+    expect(screen.server.calls.some(call => call.path === 'localSeller/seller/info')).toBe(false)
   })
 
   it.each(SELLER_VARIANTS)('open_seller %j → relaunch %s', async (variant, target) => {

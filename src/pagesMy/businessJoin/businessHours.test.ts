@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusinessHours } from '@/api/records'
-import type { StoreRecord } from '@/api/seller'
+import type { StoreRecord } from '~mock/handlers/store'
 import { navigateTo, pageStack } from '@/platform/navigator'
 import { toast } from '@/platform/ui'
 import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'

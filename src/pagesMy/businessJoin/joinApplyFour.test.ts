@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StoreRecord } from '@/api/seller'
+import type { StoreRecord } from '~mock/handlers/store'
 import { storageKeys } from '@/api/storageKeys'
 import type { IdentityHandOver, LicenceHandOver } from '@/api/store'
 import { bodiesTo, choose, entriesOf, openStep, png, tap, uploadedPaths, useJoinScreenFakes } from '@/components/join/joinScreens.testing'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StoreRecord } from '@/api/seller'
+import type { StoreRecord } from '~mock/handlers/store'
 import { installFakePictures, type FakePictures } from '@/platform/fakes/pictures'
 import type { PickedPicture } from '@/platform/pictures'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
@@ -7,9 +7,9 @@ import { restorePlatformServices } from '@/platform/service'
 import { loadingNoticeShown, toast } from '@/platform/ui'
 import { UPLOAD_PATH } from '@/api/paths'
 import { DEMO_ACCOUNTS, DEMO_TOKENS, createDb, findMerchant, type DemoDb } from '~mock/db'
-import { storeState } from '~mock/handlers/store'
-import { fail } from '~mock/reply'
-import { overrideHandler, SCREEN_FAKE_TIMERS, settleIdle } from '@/test/demoOverrides'
+import { storeReply, storeState } from '~mock/handlers/store'
+import { fail, ok } from '~mock/reply'
+import { holdReplies, overrideHandler, SCREEN_FAKE_TIMERS, settleIdle } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen } from '@/test/mountPage'
 
 vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -17,6 +17,7 @@ vi.mock('@/platform/ui', async original => ({ ...(await original<typeof import('
 const MODIFY = '/pagesMy/businessJoin/modifyStore'
 const PROFILE = '/pagesMy/businessJoin/storeManagement'
 const EDIT = 'localSeller/seller/infoEdit'
+const DETAILS = 'localSeller/seller/settledDetails'
 const IMG = '/static/demo/store'
 
 let pictures: FakePictures
@@ -143,6 +144,39 @@ describe('store editing', () => {
     expect(toast).toHaveBeenCalledWith('提交成功，请等待审核')
   })
 
+  it('an untouched store goes back with its ids, codes and point exactly as the reply sent them, texts and numbers alike', async () => {
+    const sent = {
+      ...storeReply(flowerShop(createDb())),
+      id: '2003',
+      business_status: '5',
+      province_id: '330000',
+      city_id: 330100,
+      classify_id: '705',
+      longitude: 120.130203,
+      latitude: '30.259324',
+      phone: null,
+    }
+    overrideHandler(DETAILS, () => ok(sent))
+    const screen = await openEditing()
+    expect(phoneInput(screen).element.value).toBe('')
+    await submit(screen)
+    expect(edits(screen)).toEqual([
+      expect.objectContaining({
+        seller_id: '2003',
+        business_status: '5',
+        province_id: '330000',
+        city_id: 330100,
+        county_id: 330106,
+        classify_id: '705',
+        longitude: 120.130203,
+        latitude: '30.259324',
+        phone: '',
+        image: `${IMG}/flower_cover.png`,
+        images: `${IMG}/flower_1.png,${IMG}/flower_2.png,${IMG}/flower_3.png`,
+      }),
+    ])
+  })
+
   it('the status picker sets the chosen status; a cancel changes nothing', async () => {
     const screen = await openEditing()
     await screen.page().find('[data-test="status"]').trigger('click')
@@ -235,21 +269,14 @@ describe('store editing', () => {
     expect(pageStack.top()?.route.path).toBe(MODIFY)
   })
 
-  it('saved: 1500 ms later back to the profile, which shows the change; a second save goes no further back', async () => {
+  it('saved: 1500 ms later back to the profile, which shows the change; a second tap sends nothing and goes no further back', async () => {
     const db = createDb()
-    const screen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'quickPayOff', db })
-    navigateTo(PROFILE)
-    navigateTo(MODIFY)
-    await screen.waitFor(
-      () => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1,
-    )
-    await settleIdle()
-    vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+    const screen = await openFromProfile(db)
 
     await phoneInput(screen).setValue('0571-66668888')
     await submit(screen)
     await submit(screen)
-    expect(edits(screen)).toHaveLength(2)
+    expect(edits(screen)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(pageStack.top()?.route.path).toBe(MODIFY)
     await vi.advanceTimersByTimeAsync(1)
@@ -258,4 +285,39 @@ describe('store editing', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
   })
+
+  it('a burst of ten taps 20 ms apart, the reply held 60 ms, sends the change once and goes back once', async () => {
+    const db = createDb()
+    const screen = await openFromProfile(db)
+    const held = holdReplies(EDIT)
+    for (let tapAt = 0; tapAt < 10; tapAt++) {
+      await screen.page().find('[data-test="submit"]').trigger('click')
+      if (tapAt === 3) {
+        // 60 ms after the first tap its reply arrives.
+        await screen.waitFor(() => held.waiting === 1)
+        held.release()
+        await screen.waitFor(() => vi.mocked(toast).mock.calls.some(([text]) => text === '提交成功，请等待审核'))
+      }
+      await vi.advanceTimersByTimeAsync(20)
+    }
+    await settleIdle()
+    expect(edits(screen)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await screen.waitFor(() => pageStack.top()?.route.path === PROFILE)
+    await settleIdle()
+    expect(pageStack.stack.map(page => page.route.path)).toEqual(['/pagesMy/cashierCenter/enterCode', PROFILE])
+  })
 })
+
+/** Store editing opened from the profile, with fake timers for its pause. */
+async function openFromProfile(db: DemoDb): Promise<MountedScreen> {
+  const screen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'quickPayOff', db })
+  navigateTo(PROFILE)
+  navigateTo(MODIFY)
+  await screen.waitFor(
+    () => pageStack.top()?.route.path === MODIFY && screen.page().exists() && calls(screen, 'localSeller/seller/infoDetail').length === 1,
+  )
+  await settleIdle()
+  vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+  return screen
+}

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { QualificationRecord, StoreRecord } from '@/api/seller'
+import type { QualificationRecord, StoreRecord } from '~mock/handlers/store'
 import { bodiesTo, tap } from '@/components/join/joinScreens.testing'
 import { navigateBack, navigateTo, pageStack } from '@/platform/navigator'
 import { overrideHandler } from '@/test/demoOverrides'
