@@ -189,7 +189,7 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
   figure(
     `JS heap after ${(PAGES * PAGE_SIZE).toLocaleString('en')} rows (after GC)`,
     side(m => m.heapMb, mb),
-    plain.length ? { text: `≤ ${HEAP_BUDGET}× reference`, met: heapMb <= HEAP_BUDGET * mid(plain, m => m.heapMb) } : undefined,
+    plain.length ? { text: `≤ ${HEAP_BUDGET}× ref`, met: heapMb <= HEAP_BUDGET * mid(plain, m => m.heapMb) } : undefined,
   )
   figure(
     'DOM nodes',
@@ -224,7 +224,7 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
   const [overlayAdds, noticeAdds] = [added(overlay), added(kit)]
   figure('added by a bare overlay element', spread(overlayAdds, ms))
   figure("added by the kit's loading notice", spread(noticeAdds, ms), {
-    text: `≤ overlay's + ${NOTICE_OVER_OVERLAY_BUDGET_MS} ms`,
+    text: `≤ overlay+${NOTICE_OVER_OVERLAY_BUDGET_MS}ms`,
     met: median(noticeAdds) <= median(overlayAdds) + NOTICE_OVER_OVERLAY_BUDGET_MS,
   })
 }
