@@ -487,7 +487,8 @@ export function moneyFlows(merchant: DemoMerchant): MoneyFlow[] {
       data_id: 0,
       date: day.date,
     }))
-  return [...settlements, ...book.withdrawals, ...runWithdrawals(merchant)].sort((a, b) => b.create_time.localeCompare(a.create_time))
+  // The run's withdrawals first: one made in the same second as a settlement shows above it.
+  return [...runWithdrawals(merchant), ...settlements, ...book.withdrawals].sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** The settled day a settlement flow pays. */

@@ -2,7 +2,7 @@
  * The demo's book of merchant points and vouchers, read from the order book
  * (ledger.ts): each settled order's gift points join the points balance when
  * its day settles; now and then the platform takes a batch of those orders'
- * points into a conversion that releases vouchers in four monthly instalments
+ * points into a conversion that releases vouchers in four instalments, 25 days apart
  * (one point, one yuan). A conversion names the orders its points came from,
  * so its detail, its source orders, the points flows and the voucher flows
  * agree. Vouchers moved to a member account in this run show as voucher flows.
@@ -35,11 +35,18 @@ const INSTALMENTS = 4
 /** Orders whose points one conversion takes. */
 const ORDERS_PER_CONVERSION = 8
 
-/** Months back each of the open store's conversions starts (0: yesterday), and how many instalments have come since. */
-const OPEN_CONVERSIONS: ReadonlyArray<{ id: number; monthsBack: number; released: number }> = [
-  { id: 501, monthsBack: 3, released: 4 },
-  { id: 502, monthsBack: 1, released: 2 },
-  { id: 503, monthsBack: 0, released: 0 },
+/** Days between two instalments. */
+const INSTALMENT_DAYS = 25
+
+/**
+ * The open store's conversions: the day each started (days back from today,
+ * the book reaching at least 120 days back) and how many instalments it has
+ * released since, the last of them in the past.
+ */
+const OPEN_CONVERSIONS: ReadonlyArray<{ id: number; daysBack: number; released: number }> = [
+  { id: 501, daysBack: 110, released: 4 },
+  { id: 502, daysBack: 55, released: 2 },
+  { id: 503, daysBack: 1, released: 0 },
 ]
 
 /** Settled orders that gave points, oldest first, each with the time its day settled. */
@@ -54,14 +61,11 @@ function seedConversions(merchant: DemoMerchant): DemoConversion[] {
   if (merchant.account !== DEMO_ACCOUNTS.open.account) return []
   const orders = pointOrders(merchant)
   const now = new Date()
-  return OPEN_CONVERSIONS.map(({ id, monthsBack, released }) => {
-    // Started on the 3rd of its month, yesterday for the newest one; instalments on the 3rd of each month after.
-    const start =
-      monthsBack === 0
-        ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 3, 0, 0)
-        : new Date(now.getFullYear(), now.getMonth() - monthsBack, 3, 3, 0, 0)
-    const startedAt = timeText(start)
-    // The latest points before it started; the conversions lie a month or more apart, so none shares an order.
+  return OPEN_CONVERSIONS.map(({ id, daysBack, released }) => {
+    // Conversions and instalments run at 03:00, after the night's settlement.
+    const at = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 3, 0, 0)
+    const startedAt = timeText(at(daysBack))
+    // The latest points before it started; the conversions lie weeks apart, so none shares an order.
     const taken = orders
       .filter(entry => entry.settledAt < startedAt)
       .slice(-ORDERS_PER_CONVERSION)
@@ -70,10 +74,10 @@ function seedConversions(merchant: DemoMerchant): DemoConversion[] {
     const share = Math.floor(scoreCents / INSTALMENTS)
     const instalments = Array.from({ length: released }, (_, round) => ({
       id: id * 10 + round + 1,
-      at: timeText(new Date(start.getFullYear(), start.getMonth() + round + 1, 3, 3, 0, 0)),
+      at: timeText(at(daysBack - (round + 1) * INSTALMENT_DAYS)),
       // The last instalment takes what the others left, so the whole score is converted to the cent.
       cents: round === INSTALMENTS - 1 ? scoreCents - share * (INSTALMENTS - 1) : share,
-    })).filter(instalment => instalment.at <= timeText(now))
+    }))
     return { id, startedAt, orders: taken, scoreCents, instalments }
   })
 }
