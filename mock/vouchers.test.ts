@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ReplyAt } from '@/api/catalogue'
 import type { ServerPath } from '@/api/paths'
 import { DEMO_ACCOUNTS, DEMO_PAY_PASSWORD, DEMO_SMS_CODE, cents, createDb, findMerchant, type DemoDb, type DemoMerchant } from './db.ts'
@@ -132,6 +132,8 @@ describe('the demo withdrawal', () => {
 })
 
 describe('the demo points and vouchers', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('a points flow from an order names an order whose points it shows; a conversion names its detail', async () => {
     const shop = store()
     const flows = await flowsOf(shop, 2)
@@ -171,6 +173,25 @@ describe('the demo points and vouchers', () => {
     expect(vouchers.map(row => row.money)).toEqual(conversion.records.map(entry => entry.amount))
     expect(vouchers.every(row => row.from === 2)).toBe(true)
   })
+
+  it.each(['2027-01-31T12:00:00+08:00', '2027-03-01T09:00:00+08:00', '2026-08-15T23:30:00+08:00'])(
+    'started on %s, every conversion holds points and has released what it should by then',
+    async now => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(now))
+      const shop = store()
+      for (const [id, rounds] of [
+        [501, 4],
+        [502, 2],
+        [503, 0],
+      ] as const) {
+        const conversion = await reply(shop, 'localSeller/wallet/voucherDetails', { id })
+        expect(cent(conversion.score), `${id}`).toBeGreaterThan(0)
+        expect(conversion.records.every(entry => entry.create_time < now.replace('T', ' ').slice(0, 19))).toBe(true)
+        expect(conversion.records).toHaveLength(rounds)
+      }
+    },
+  )
 
   it('an unknown conversion is refused', async () => {
     expect(await answer(store(), 'localSeller/wallet/voucherDetails', { id: 99 })).toMatchObject({ code: 0 })

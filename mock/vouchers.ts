@@ -1,11 +1,12 @@
 /**
  * The demo's book of merchant points and vouchers, read from the order book
  * (ledger.ts): each settled order's gift points join the points balance when
- * its day settles; now and then the platform takes a batch of those orders'
- * points into a conversion that releases vouchers in four instalments, 25 days apart
- * (one point, one yuan). A conversion names the orders its points came from,
- * so its detail, its source orders, the points flows and the voucher flows
- * agree. Vouchers moved to a member account in this run show as voucher flows.
+ * its day settles; now and then the platform takes a few days of those
+ * orders' points into a conversion that releases vouchers in four
+ * instalments, 25 days apart (one point, one yuan). A conversion names the
+ * orders its points came from, so its detail, its source orders, the points
+ * flows and the voucher flows agree. Vouchers moved to a member account in
+ * this run show as voucher flows.
  *
  * The open store has three conversions: one done, one under way and one
  * started yesterday with no instalment yet. The other stores have none.
@@ -32,9 +33,9 @@ interface DemoConversion {
 }
 
 const INSTALMENTS = 4
-/** Orders whose points one conversion takes. */
-const ORDERS_PER_CONVERSION = 8
 
+/** Business days whose points one conversion takes. */
+const DAYS_PER_CONVERSION = 5
 /** Days between two instalments. */
 const INSTALMENT_DAYS = 25
 
@@ -65,11 +66,11 @@ function seedConversions(merchant: DemoMerchant): DemoConversion[] {
     // Conversions and instalments run at 03:00, after the night's settlement.
     const at = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 3, 0, 0)
     const startedAt = timeText(at(daysBack))
-    // The latest points before it started; the conversions lie weeks apart, so none shares an order.
-    const taken = orders
-      .filter(entry => entry.settledAt < startedAt)
-      .slice(-ORDERS_PER_CONVERSION)
-      .map(entry => entry.order)
+    // The points of the last five business days before it started (the store closes for a whole month once);
+    // the conversions lie weeks apart, so none shares an order.
+    const before = orders.filter(entry => entry.settledAt < startedAt)
+    const days = [...new Set(before.map(entry => entry.settledAt))].slice(-DAYS_PER_CONVERSION)
+    const taken = before.filter(entry => days.includes(entry.settledAt)).map(entry => entry.order)
     const scoreCents = taken.reduce((total, order) => total + cents(order.gift_integral), 0)
     const share = Math.floor(scoreCents / INSTALMENTS)
     const instalments = Array.from({ length: released }, (_, round) => ({
