@@ -8,7 +8,7 @@
  */
 import { centsOrZero, formatCents } from '../../src/utils/money.ts'
 import { textOf } from '../../src/utils/wire.ts'
-import { DEMO_SMS_CODE } from '../db.ts'
+import { DEMO_SMS_CODE, type DemoMerchant } from '../db.ts'
 import { dateText, moneyFlows, settlementDay, todayAmount } from '../ledger.ts'
 import { fail, ok, pageOf, positiveAmountCents, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
@@ -49,7 +49,7 @@ function inRange(flow: { create_time: string }, start: string, end: string): boo
 const fourDecimals = (amount: unknown): string => (textOf(amount) === '' ? '' : `${formatCents(centsOrZero(textOf(amount)))}00`)
 
 /** The flows of one `fundRecord` type: 1 money, 2 points, 3 vouchers. */
-function flowsOf(merchant: Parameters<typeof moneyFlows>[0], type: number) {
+function flowsOf(merchant: DemoMerchant, type: number) {
   if (type === 2) return pointsFlows(merchant)
   if (type === 3) return voucherFlows(merchant)
   return moneyFlows(merchant).map(({ date: _date, ...flow }) => flow)
