@@ -191,12 +191,15 @@ test('a new activity paid with vouchers behind the payment password and on the d
   await center.getByRole('button', { name: '新建营销活动' }).tap()
   const form = currentPage(page, FORM)
   await expect(form.locator('.u-navbar__title')).toHaveText('新建营销活动')
-  const name = `周末满100送10 ${Date.now() % 100000}`
+  const name = `满300送166.67 ${Date.now() % 100000}`
   await type(form, 'name', name)
   await form.locator('[data-test="group"]', { hasText: '无限制' }).tap()
-  await type(form, 'min', '100')
-  await type(form, 'gift', '10')
-  await type(form, 'cap', '80')
+  // A budget one cent above the marketing balance: the fee of 0.01 is paid on the demo page, and the
+  // voucher deduction (which leaves 0.01 to pay) takes nothing, so the open store keeps the voucher
+  // balance the my tab's road expects after this one.
+  await type(form, 'min', '300')
+  await type(form, 'gift', '166.67')
+  await type(form, 'cap', '3')
   // It starts on this day next year.
   await form.locator('[data-test="start"]').tap()
   const wheel = page.locator('[data-test="start-picker"]')
@@ -205,8 +208,8 @@ test('a new activity paid with vouchers behind the payment password and on the d
   const nextYear = new Date().getFullYear() + 1
   await pick(wheel, `${nextYear}年`)
   await expect(form.locator('[data-test="start"]')).toContainText(`${nextYear}-`)
-  await expect(form.locator('[data-test="budget"]')).toHaveText('800.00')
-  await expect(form.locator('[data-test="fee"]')).toHaveText('300.00')
+  await expect(form.locator('[data-test="budget"]')).toHaveText('500.01')
+  await expect(form.locator('[data-test="fee"]')).toHaveText('0.01')
   await still(page, 'marketing-13-form')
 
   await form.locator('[data-test="submit"]').tap()

@@ -10,8 +10,9 @@
  * The open store's history runs from the first day of the month four months
  * back; it is closed on Mondays and for the whole month three months back (a
  * refit), so empty days and an empty month exist. Yesterday holds the figures
- * the home tab shows for it (25 verifications for 3185.40, quick pay 96320.00);
- * the day before has more than 50 verifications and three quick payments.
+ * the home tab shows for it (25 verifications for 3185.40, quick pay 2186.50);
+ * the day before has more than 50 verifications and three quick payments;
+ * three days back each payment code that takes money has more than 20 of them.
  * A withdrawal made in the run is booked here too: a money flow, and that
  * much less of today's takings to withdraw now or to settle tomorrow.
  */
@@ -190,31 +191,23 @@ interface FixedDay {
 }
 
 const OPEN_FIXED: Record<number, FixedDay> = {
-  // 25 verifications for 3185.40 and quick pay 96320.00: the home tab's yesterday.
+  // 25 verifications for 3185.40 and quick pay 2186.50: the home tab's yesterday.
   1: {
     verifications: [
       3001, 3008, 3002, 3004, 3010, 3001, 3012, 3008, 3015, 3004, 3002, 3001, 3008, 3010, 3012, 3004, 3015, 3002, 3008, 3001, 3010, 3012,
       3004, 3008, 3015,
     ],
-    quick: [
-      '8800.00',
-      '12600.00',
-      '5200.00',
-      '16800.00',
-      '3280.00',
-      '9900.00',
-      '7640.00',
-      '11200.00',
-      '4500.00',
-      '6800.00',
-      '2600.00',
-      '7000.00',
-    ],
+    quick: ['186.00', '245.50', '98.00', '312.00', '76.00', '158.00', '220.00', '134.50', '88.00', '265.00', '142.50', '261.00'],
   },
   // A busy day: more than one page of 50 orders of one kind.
   2: {
     verifications: Array.from({ length: 56 }, (_, i) => [3001, 3002, 3003, 3004, 3006, 3010, 3013][i % 7]!),
     quick: ['128.00', '66.50', '240.00'],
+  },
+  // A busy counter: more than one page of 20 quick payments at each of the two codes that take them.
+  3: {
+    verifications: [3001, 3004, 3010, 3002],
+    quick: Array.from({ length: 44 }, (_, i) => yuan(1800 + ((i * 37) % 23) * 150)),
   },
 }
 

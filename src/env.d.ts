@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_SCHEMES?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_DEMO_PUSH?: string
+  readonly VITE_DATA_STORE_PICTURE?: string
 }
 
 interface ImportMeta {

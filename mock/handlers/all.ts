@@ -18,6 +18,7 @@ import { handlers as bankCard } from './bankCard.ts'
 import { handlers as marketing } from './marketing.ts'
 import { handlers as dashboard } from './dashboard.ts'
 import { handlers as paymentCodes } from './paymentCodes.ts'
+import { handlers as takings } from './takings.ts'
 
 export const allHandlers: HandlerTable = {
   ...login,
@@ -38,4 +39,5 @@ export const allHandlers: HandlerTable = {
   ...marketing,
   ...dashboard,
   ...paymentCodes,
+  ...takings,
 }

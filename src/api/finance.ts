@@ -1,7 +1,7 @@
 /** Server area "finance": reconciliation, takings by payment code, withdrawal. */
 import { operation } from './operation'
 import { id, list, maybeNum, nested, record, text, type Read } from './schema'
-import type { Amount, DateRange, Id, ListReply, MessageOnly, NoFields, NumberOrText, PageRequest } from './types'
+import type { DateRange, Id, MessageOnly, NoFields, PageRequest } from './types'
 
 /** A day or month of reconciliation (`countDay`, `countMonth`); amounts as sent. */
 export const SettlementSummary = record({
@@ -66,39 +66,55 @@ export const SettledOrder = record({
 })
 export type SettledOrder = Read<typeof SettledOrder>
 
+/** A payment code's takings as a whole (`payCodeSummary`); amounts as sent. */
+export const PayCodeSummary = record({
+  total_price: text(),
+  /** The part not settled yet. */
+  settlement_price: text(),
+})
+export type PayCodeSummary = Read<typeof PayCodeSummary>
+
 /** One day of a payment code's takings. */
-export interface CollectionDay {
-  pay_time: string
-  /** 0 (or "0") while unsettled. */
-  is_settlement: NumberOrText
-  settlement_time: string
-  total_price: Amount
-  start_time: string
-  end_time: string
-  [field: string]: unknown
-}
+export const CollectionDay = record({
+  pay_time: text(),
+  /** 0 (or "0") while the day is not settled; anything else, or nothing, counts as settled. */
+  is_settlement: maybeNum(),
+  /** When the day was settled; while it is not, the time it is counted up to. */
+  settlement_time: text(),
+  total_price: text(),
+  /** The bounds of the day; its detail sends them back to list the orders. */
+  start_time: text(),
+  end_time: text(),
+})
+export type CollectionDay = Read<typeof CollectionDay>
 
-export interface CollectionOrder {
-  id: Id
-  pay_time: string
-  total_price: Amount
-  [field: string]: unknown
-}
+/** A page of days, with the period the server applied. */
+export const CollectionDayPage = record({ list: list(CollectionDay), start_time: text(), end_time: text() })
+export type CollectionDayPage = Read<typeof CollectionDayPage>
 
-export interface CollectionDayHeader {
-  seller_name: string
-  total_price: Amount
-  /** "未结算" when not settled. */
-  is_settlement_name: string
-  settlement_time: string
-  pay_code_name: string
-  accounting_lable: string
-}
+/** One quick-pay order of a day; `id` opens its settled order details. */
+export const CollectionOrder = record({ id: id(), pay_time: text(), total_price: text() })
+export type CollectionOrder = Read<typeof CollectionOrder>
+
+/** A page of a day's orders; every page carries the day's header too. */
+export const CollectionOrderPage = record({
+  list: list(CollectionOrder),
+  seller_name: text(),
+  total_price: text(),
+  /** The fund state as text; "未结算" while the day is not settled. */
+  is_settlement_name: text(),
+  settlement_time: text(),
+  pay_code_name: text(),
+  accounting_lable: text(),
+})
+export type CollectionOrderPage = Read<typeof CollectionOrderPage>
+
+/** The periods of a code's takings: all, yesterday, seven days, thirty days, the chosen range. */
+export type CollectionPeriod = 0 | 1 | 2 | 3 | 4
 
 export interface PayCodeSummaryListRequest extends PageRequest, DateRange {
   pay_code_id: Id
-  /** 0 all, 1 yesterday, 2 seven days, 3 thirty days, 4 custom range. */
-  date_type: 0 | 1 | 2 | 3 | 4
+  date_type: CollectionPeriod
 }
 
 export interface PayCodeSummaryDayRequest extends PageRequest, DateRange {
@@ -137,18 +153,9 @@ export const countDay = operation('localSeller/finance/countDay', SummaryPage)<S
 export const countdetail = operation('localSeller/finance/detail', SettledOrder)<{ id: Id }>()
 export const countlist = operation('localSeller/finance/list', SummaryOrderPage)<SummaryOrdersRequest>()
 export const countMonth = operation('localSeller/finance/countMonth', SummaryPage)<SummaryRequest>()
-export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<
-  { pay_code_id: Id },
-  { total_price: Amount; settlement_price: Amount }
->()
-export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay')<
-  PayCodeSummaryDayRequest,
-  ListReply<CollectionOrder, CollectionDayHeader>
->()
-export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList')<
-  PayCodeSummaryListRequest,
-  ListReply<CollectionDay, DateRange>
->()
+export const payCodeSummary = operation('localSeller/finance/payCodeSummary', PayCodeSummary)<{ pay_code_id: Id }>()
+export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay', CollectionOrderPage)<PayCodeSummaryDayRequest>()
+export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList', CollectionDayPage)<PayCodeSummaryListRequest>()
 export const paymentBalance = operation('localSeller/finance/paymentBalance', PaymentBalance)<NoFields>()
 export const withdrawal = operation('localSeller/finance/withdrawal')<WithdrawalRequest, MessageOnly>()
 export const withdrawalList = operation('localSeller/finance/withdrawalList', WithdrawalPage)<PageRequest & DateRange>()

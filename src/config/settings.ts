@@ -42,6 +42,8 @@ export const settings = {
   /** Schemes of the payment app, opened beside http(s) payment links (the marketing fee). */
   paymentAppSchemes: schemeList(env.VITE_PAYMENT_SCHEMES),
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT ?? 60000) || 60000,
+  /** The store picture of the data pages' product preview; a picture path on the image server or a full address. */
+  dataStorePicture: env.VITE_DATA_STORE_PICTURE || '/static/image/store_placeholder.png',
   /** Demo builds receive push notices from the demo server's event stream. */
   demoPush: env.VITE_DEMO_PUSH === '1',
 } as const

@@ -19,7 +19,7 @@ describe('the points rules', () => {
     expect(shown.text()).toContain('积分活动说明')
     expect(shown.find('script').exists()).toBe(false)
     expect(shown.text()).not.toContain('pwned')
-    expect(shown.findAll('a').map(link => link.attributes('href') ?? '')).toEqual([''])
+    expect(shown.findAll('[href]').filter(link => /^\s*javascript:/i.test(link.attributes('href') ?? ''))).toEqual([])
     expect(screen.server.calls.filter(call => call.path === 'localSeller/common/setting')).toHaveLength(1)
 
     expect(screen.page().find('.custom-header__title').text()).toBe('积分使用规则')

@@ -80,7 +80,7 @@ describe('wallet', () => {
     expect(flowCalls(screen).map(call => call.body)).toEqual([
       { page: 1, page_size: 50, start_time: '', end_time: '', date_type: 0, type: 1 },
     ])
-    expect(find(screen, 'income').text()).toBe('¥ 12880.50')
+    expect(find(screen, 'income').text()).toBe('¥ 186520.80')
     expect(find(screen, 'unsettled').text()).toMatch(/^待结算金额¥ \d+\.\d{2}$/)
     expect(find(screen, 'range-row').exists()).toBe(true)
     expect(screen.page().find('.load-more').exists()).toBe(false)
