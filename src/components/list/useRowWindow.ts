@@ -4,11 +4,11 @@
  * list is drawn whole, and so is any list in a document with no layout at all
  * (a DOM without a rendering engine, which cannot tell what is on screen).
  *
- * Most lists never grow past a screenful or two, so the virtualizer is not
- * part of a list page's code: it is fetched once a list has a full first page
- * (a list that may well grow), in the background, and takes over the list's
- * rows when it arrives; until then every row is drawn. Once fetched, later
- * lists set it up at once.
+ * The virtualizer is not needed to draw a list's first page, so it is not
+ * part of a list page's code: it is fetched in the background once the list
+ * has mounted, and takes over the list's rows when it arrives (before the
+ * first appends, as a rule); until then every row is drawn. Once fetched,
+ * later lists set it up at once.
  *
  * The page that scrolls is the nearest scrolling ancestor, found when the list
  * mounts.
@@ -20,8 +20,6 @@ import { computed, getCurrentScope, onMounted, shallowRef, watch, type ObjectDir
  * stays in the document for the browser's find and for screen readers.
  */
 export const WHOLE_LIST_ROWS = 100
-/** From this many rows on, the list may grow past the whole-list size: the virtualizer is fetched. */
-const WINDOW_FETCH_ROWS = WHOLE_LIST_ROWS / 2
 /** The expected row height when the list's own cannot be measured. */
 const FALLBACK_ROW_PX = 100
 
@@ -127,8 +125,9 @@ export function useRowWindow(options: { rows: () => readonly unknown[]; root: ()
     for (const row of options.root()?.children ?? []) if (row instanceof HTMLElement) live.value?.measure(row)
   }
 
-  function mayGrow(count: number): void {
-    if (live.value || !mounted || count < WINDOW_FETCH_ROWS || !documentHasLayout()) return
+  /** Sets the window up, fetching the virtualizer first if need be (again after a failed fetch, as the list grows). */
+  function windowRows(): void {
+    if (live.value || !mounted || !documentHasLayout()) return
     if (windowing) return setUp(windowing)
     loadRowWindowing().then(setUp, () => {})
   }
@@ -139,9 +138,9 @@ export function useRowWindow(options: { rows: () => readonly unknown[]; root: ()
     rowPx = measureLength(root, options.rowSize)
     scroller.value = scrollingAncestor(root)
     mounted = true
-    mayGrow(options.rows().length)
+    windowRows()
   })
-  watch(() => options.rows().length, mayGrow)
+  watch(() => options.rows().length, windowRows)
 
   return {
     drawn: computed(() => live.value?.drawn.value ?? whole.value),
