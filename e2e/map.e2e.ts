@@ -35,6 +35,10 @@ function picturesShown(area: Locator): Promise<boolean> {
 
 test('the merchant drags the demo map under the pin, confirms, and finds the point on the summary', async ({ page }) => {
   test.setTimeout(90_000)
+  // The map's code (Leaflet among it) and its style are fetched when the chooser first opens, not before.
+  const fetched: string[] = []
+  page.on('request', request => fetched.push(new URL(request.url()).pathname))
+  const mapCode = () => fetched.filter(path => /\/assets\/LocationSheet-[^/]+\.(js|css)$/.test(path))
   await page.goto('/')
   await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
   await signInByPassword(page, '13800000007', 'demo1234')
@@ -46,12 +50,15 @@ test('the merchant drags the demo map under the pin, confirms, and finds the poi
   const one = currentPage(page, STEP_ONE)
   await expect(one.getByPlaceholder('请输入门店名称')).toHaveValue('栗香面馆')
 
+  expect(mapCode()).toEqual([])
+
   // The row's label opens the chooser as well as its value does.
   await one.locator('[data-test="map"] .form-item__label').tap()
   const sheet = page.locator('[data-test="location-sheet"]')
   const degrees = sheet.locator('[data-test="location-degrees"]')
   const map = sheet.locator('[data-test="point-map"]')
   await expect(sheet.locator('[data-tiles="shown"]')).toBeVisible()
+  expect(mapCode().length).toBe(2)
   await expect.poll(() => picturesShown(map)).toBe(true)
   // It opens on the saved point.
   await expect(degrees).toHaveText('纬度 23.136817　经度 113.343211')
