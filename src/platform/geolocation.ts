@@ -16,9 +16,10 @@ import { explainBefore, installPermissionExplanations } from './permissions'
 import { definePlatformService } from './service'
 
 /**
- * The plugin's native side, reached through Capacitor's registry: its package's
- * script adds only a browser stand-in (this module has its own) and a bridge
- * for other web views, which would come with the app's start.
+ * The plugin's native side, reached through Capacitor's registry. The
+ * package's own script adds only a browser stand-in (this module has its own)
+ * and a bridge for embedding web views (@capacitor/synapse) that the app does
+ * not use, and that the start chunk would have to name.
  */
 const Geolocation = Capacitor.registerPlugin<GeolocationPlugin>('Geolocation')
 
