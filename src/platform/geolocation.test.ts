@@ -1,6 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserPosition, LOCATION_EXPLANATION } from './geolocation'
+import type { PermissionStatus } from '@capacitor/geolocation'
+import { browserPosition, LOCATION_EXPLANATION, nativePosition } from './geolocation'
 import { setPermissionExplainer } from './permissions'
+
+/** The phone's plugin as a test scripts it: what the permission check and request answer, and the fix. */
+const plugin = vi.hoisted(() => ({
+  checked: { location: 'prompt', coarseLocation: 'prompt' } as PermissionStatus,
+  requested: { location: 'granted', coarseLocation: 'granted' } as PermissionStatus,
+  fix: Promise.resolve({ coords: { latitude: 23.1368, longitude: 113.3432 } }) as Promise<unknown>,
+  requests: 0,
+}))
+vi.mock('@capacitor/core', async original => {
+  const core = await original<typeof import('@capacitor/core')>()
+  const Geolocation = {
+    checkPermissions: async () => plugin.checked,
+    requestPermissions: async () => (plugin.requests++, plugin.requested),
+    getCurrentPosition: () => plugin.fix,
+  }
+  return { ...core, Capacitor: { ...core.Capacitor, registerPlugin: () => Geolocation } }
+})
 
 let explained: string[]
 beforeEach(() => {
@@ -54,5 +72,38 @@ describe("the browser's position", () => {
     vi.stubGlobal('navigator', {})
     expect(await browserPosition.locate()).toBeNull()
     expect(explained).toEqual([])
+  })
+})
+
+describe("the phone's position", () => {
+  type Status = PermissionStatus['location']
+  const status = (location: Status, coarseLocation: Status = location): PermissionStatus => ({ location, coarseLocation })
+  const HERE_POINT = { latitude: 23.1368, longitude: 113.3432 }
+  it.each<[string, PermissionStatus, PermissionStatus, unknown, typeof HERE_POINT | null, number, string[]]>([
+    ['asked for the first time: explained, asked, taken', status('prompt'), status('granted'), HERE, HERE_POINT, 1, [LOCATION_EXPLANATION]],
+    ['granted before: taken at once', status('granted'), status('denied'), HERE, HERE_POINT, 0, []],
+    [
+      'only the rough position granted (Android): still taken',
+      status('prompt'),
+      status('denied', 'granted'),
+      HERE,
+      HERE_POINT,
+      1,
+      [LOCATION_EXPLANATION],
+    ],
+    ['refused at the prompt: none', status('prompt-with-rationale'), status('denied'), HERE, null, 1, [LOCATION_EXPLANATION]],
+    ['refused before: none, nothing asked', status('denied'), status('granted'), HERE, null, 0, []],
+    ['location switched off: none', status('granted'), status('granted'), 'OS-PLUG-GLOC-0007', null, 0, []],
+  ])('%s', async (_case, checked, requested, fix, point, requests, explanations) => {
+    Object.assign(plugin, {
+      checked,
+      requested,
+      requests: 0,
+      fix: typeof fix === 'string' ? Promise.reject(new Error(fix)) : Promise.resolve(fix),
+    })
+    plugin.fix.catch(() => undefined)
+    expect(await nativePosition.locate()).toEqual(point)
+    expect(plugin.requests).toBe(requests)
+    expect(explained).toEqual(explanations)
   })
 })
