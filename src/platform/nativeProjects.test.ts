@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { LOCATION_EXPLANATION } from './geolocation'
 import { PERMISSION_TEXTS } from './permissions'
 
 const ROOT = resolve(__dirname, '../..')
@@ -233,14 +234,11 @@ const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
   '@capawesome/capacitor-file-picker': [],
   '@capacitor-community/text-to-speech': [],
   '@capacitor-community/screen-brightness': [],
-}
-
-/** Declarations that no plugin brings: the store's map point comes from the web view's own geolocation. */
-const APP_DECLARATIONS: Record<string, Declaration[]> = {
-  location: [
+  // Where the map chooser opens for a store without a point; iOS shows the app's own explanation.
+  '@capacitor/geolocation': [
     { android: 'permission', name: 'android.permission.ACCESS_COARSE_LOCATION' },
     { android: 'permission', name: 'android.permission.ACCESS_FINE_LOCATION' },
-    { ios: 'usage', key: 'NSLocationWhenInUseUsageDescription' },
+    { ios: 'usage', key: 'NSLocationWhenInUseUsageDescription', text: LOCATION_EXPLANATION },
   ],
 }
 
@@ -275,7 +273,7 @@ describe('the phone projects declare what the app needs', () => {
     expect([...plugins].filter(name => !(name in PLUGIN_DECLARATIONS))).toEqual([])
   })
 
-  const rows = Object.entries({ ...PLUGIN_DECLARATIONS, ...APP_DECLARATIONS }).flatMap(([owner, declarations]) =>
+  const rows = Object.entries(PLUGIN_DECLARATIONS).flatMap(([owner, declarations]) =>
     declarations.map(declaration => [owner, JSON.stringify(declaration), declaration] as const),
   )
   it.each(rows)('%s: %s', (_owner, _shown, declaration) => {
