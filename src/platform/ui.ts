@@ -9,6 +9,12 @@ import 'vant/es/toast/style'
 
 export const TOAST_DURATION_MS = 1500
 
+/**
+ * What a screen reader makes of the kit's one toast: a polite status read
+ * once as a whole, where the kit would offer it as a dialog without a name.
+ */
+const ANNOUNCED = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' }
+
 export function installKitDefaults(): void {
   setToastDefaultOptions({ duration: TOAST_DURATION_MS })
   // Taps are blocked by our own overlay (below), never by the kit's class on
@@ -47,14 +53,14 @@ let loadingToken = 0
 export function toast(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
+  showToast({ ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
 }
 
 /** The success toast, with its tick above a plain text. */
 export function toastSuccess(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showSuccessToast({ message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
+  showSuccessToast({ ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
 }
 
 /**
@@ -66,7 +72,7 @@ export function toastSuccess(message: string): void {
 export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
   loadingShown = true
   blockTaps(options.blocking ?? true)
-  showLoadingToast({ message, forbidClick: false, duration: 0 })
+  showLoadingToast({ ...ANNOUNCED, message, forbidClick: false, duration: 0 })
   return ++loadingToken
 }
 
