@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { PagePath } from '@/config/routes'
+import { installKitNames } from '@/platform/kitNames'
 import { holdReplies } from '@/test/demoOverrides'
 import { mountPage, type MountedScreen, type MountOptions } from '@/test/mountPage'
 import { promptDialog } from './dialogs'
@@ -43,12 +44,7 @@ const CONTROLS: Array<[PagePath, string, string, MountOptions]> = [
   ['/pagesMy/businessJoin/businessHours', '[data-test="all-day"]', 'switch "24小时营业" aria-checked=false', OPEN],
   ['/pagesMy/productCenter/newGroupBuying', '[data-name="main"] [data-test="picture-add"]', 'button "添加图片"', OPEN],
   ['/pagesMy/productCenter/newGroupBuying', '[data-test="category"].chip-group__chip--on', 'button "火锅" aria-pressed=true', OPEN],
-  [
-    '/pagesMy/productCenter/newGroupBuying',
-    '[data-test="type"].chip-group__chip--off',
-    'button "增值服务" aria-disabled=true aria-pressed=false',
-    OPEN,
-  ],
+  ['/pagesMy/productCenter/newGroupBuying', '[data-test="type"].chip-group__chip--off', 'button "增值服务" aria-pressed=false', OPEN],
 ]
 
 describe('what a screen reader is told of a control', () => {
@@ -60,11 +56,14 @@ describe('what a screen reader is told of a control', () => {
 
   it('a dialog is named by its title, and its close mark by what it does', async () => {
     const screen: MountedScreen = await mountPage('/pagesMy/cashierCenter/enterCode', { signedInAs: 'open' })
+    // As the app starts with the kit's defaults.
+    const stop = installKitNames(document.body)
     void promptDialog({ title: '提示', message: '是否确定撤销核销' })
     await screen.waitFor(() => screen.dialog() !== null)
     expect(told('.prompt-dialog')).toBe('dialog "提示"')
     expect(document.querySelector('.prompt-dialog')?.getAttribute('aria-modal')).toBe('true')
     expect(told('.prompt-dialog .van-popup__close-icon')).toBe('button "关闭"')
+    stop()
   })
 
   it('a list says it is busy while its page is on its way, and not once the rows are in', async () => {

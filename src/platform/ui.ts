@@ -6,6 +6,7 @@
  */
 import { closeToast, showLoadingToast, showSuccessToast, showToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
+import { installKitNames } from './kitNames'
 
 export const TOAST_DURATION_MS = 1500
 
@@ -16,6 +17,7 @@ export const TOAST_DURATION_MS = 1500
 const ANNOUNCED = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' }
 
 export function installKitDefaults(): void {
+  if (typeof document !== 'undefined') installKitNames()
   setToastDefaultOptions({ duration: TOAST_DURATION_MS })
   // Taps are blocked by our own overlay (below), never by the kit's class on
   // <body>: its rule restyles every element of the document on show and hide.
