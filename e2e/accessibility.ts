@@ -256,9 +256,9 @@ export async function textProblemsAtLargeText(page: Page, shotPath: string): Pro
           if (a.layer !== b.layer || a.element.contains(b.element) || b.element.contains(a.element)) continue
           if (a.lines.some(line => b.lines.some(other => meet(line, other)))) problems.push({ kind: 'overlap', texts: [a.text, b.text] })
         }
-        // A fixed bar cannot be scrolled: a text that grows out of the screen is lost.
+        // A fixed bar cannot be scrolled: a text shown in it that grows out of the screen is lost.
         if (a.layer && getComputedStyle(a.layer).position === 'fixed') {
-          if (a.whole.some(line => line.bottom > innerHeight + SLACK || line.top < -SLACK))
+          if (a.lines.some(line => line.bottom > innerHeight + SLACK || line.top < -SLACK))
             problems.push({ kind: 'cut off', texts: [a.text] })
         }
         // The nearest box that hides what leaves it cuts a text that runs out
