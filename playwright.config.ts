@@ -1,6 +1,14 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumLaunch } from './e2e/browser'
 const port = Number(process.env.E2E_PORT || 4180)
+
+// The scenarios drive the demo build: without one the preview would answer 404 until its time-out.
+if (!existsSync(fileURLToPath(new URL('./dist/index.html', import.meta.url)))) {
+  console.error('\ndist/ holds no build: run `npm run build` first (the demo build), then `npm run test:e2e` again.\n')
+  process.exit(1)
+}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,13 +1,17 @@
 /**
  * Production builds into a temporary folder: the app as `npm run build` makes
- * it, and the bench pages. The chunk list comes from the build itself.
+ * it, the reference app (bench/reference) and the bench pages. The chunk list
+ * comes from the build itself.
  */
 import { fileURLToPath } from 'node:url'
-import { build, type Rolldown } from 'vite'
+import { build, type Plugin, type Rolldown } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 export type OutputFile = Rolldown.OutputChunk | Rolldown.OutputAsset
 
-const REPO = fileURLToPath(new URL('..', import.meta.url))
+export const REPO = fileURLToPath(new URL('..', import.meta.url))
 
 function outputFiles(result: Awaited<ReturnType<typeof build>>): OutputFile[] {
   const outputs = Array.isArray(result) ? result : [result]
@@ -35,4 +39,20 @@ export async function buildBenchPages(outDir: string): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   })
+}
+
+/** Vue and Vant of the app's versions and nothing else, built the way the app is (same plugins and target). */
+export async function buildReferenceApp(outDir: string): Promise<OutputFile[]> {
+  if (process.env.NODE_ENV !== 'production') throw new Error(`NODE_ENV is "${process.env.NODE_ENV}", not "production"`)
+  return outputFiles(
+    await build({
+      configFile: false,
+      root: `${REPO}bench/reference`,
+      base: '/',
+      publicDir: false,
+      logLevel: 'warn',
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin],
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    }),
+  )
 }

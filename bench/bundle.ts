@@ -27,6 +27,16 @@ export interface BundleFigures {
   developmentBuild: boolean
   /** Modules of bench/ that found their way into the app (should be none). */
   benchModules: string[]
+  /** What the entry chunk holds, by package or source folder, largest first. */
+  entryContents: EntryPart[]
+}
+
+export interface EntryPart {
+  /** A package ("vant/swipe", "@vue/runtime-core") or a source folder ("src/platform/navigator"). */
+  part: string
+  modules: number
+  /** Gzip of the part's code taken alone (parts compress a little better together). */
+  gzip: number
 }
 
 export interface LazyPage {
@@ -38,6 +48,8 @@ export interface LazyPage {
   /** The chunk with the chunks it imports that are not loaded at start, and their CSS. */
   firstUseJs: number
   firstUseCss: number
+  /** The same, less what the app has fetched by itself once started (when that was measured). */
+  warmFirstUseJs?: number
 }
 
 const gzip = (text: string | Uint8Array) => gzipSync(text).length
@@ -46,11 +58,45 @@ const gzip = (text: string | Uint8Array) => gzipSync(text).length
 const PAGE_MODULE = /\/src\/(pages[^/]*|pageUser)\//
 const isPageChunk = (chunk: Chunk) => [chunk.facadeModuleId ?? '', ...chunk.moduleIds].some(id => PAGE_MODULE.test(id))
 
+const REPO = fileURLToPath(new URL('..', import.meta.url))
+
+/** Where a module of the bundle comes from: its package (Vant by component) or its source folder. */
+export function partOf(moduleId: string): string {
+  const id = moduleId.replace(/\?.*$/, '').replace(/^\0/, '')
+  const inPackage = id.split('/node_modules/').pop()!
+  if (inPackage !== id) {
+    const [first = '', second = '', third = ''] = inPackage.split('/')
+    if (first === 'vant') return second === 'es' ? `vant/${third}` : 'vant'
+    return first.startsWith('@') ? `${first}/${second}` : first
+  }
+  // Virtual modules of Vite, Rolldown and the Vue plugin.
+  if (!id.startsWith(REPO)) return id.startsWith('/') ? id : 'bundler helpers'
+  const path = id.slice(REPO.length).split('/')
+  return path.length > 2 ? path.slice(0, path.length === 3 ? 2 : 3).join('/') : path.join('/')
+}
+
+function contentsOf(chunk: Chunk): EntryPart[] {
+  const parts = new Map<string, { code: string[]; modules: number }>()
+  for (const [id, module] of Object.entries(chunk.modules)) {
+    if (!module.code) continue
+    const part = partOf(id)
+    const entry = parts.get(part) ?? { code: [], modules: 0 }
+    entry.code.push(module.code)
+    entry.modules++
+    parts.set(part, entry)
+  }
+  return [...parts].map(([part, { code, modules }]) => ({ part, modules, gzip: gzip(code.join('\n')) })).sort((a, b) => b.gzip - a.gzip)
+}
+
 function cssOf(chunk: Chunk): string[] {
   return [...(chunk.viteMetadata?.importedCss ?? [])]
 }
 
-export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigures {
+/**
+ * `warm`: the files the started app fetched by itself in the background (see
+ * startupBench's `backgroundFiles`), for each page's first use on a warm start.
+ */
+export function bundleFigures(outDir: string, files: OutputFile[], warm?: ReadonlySet<string>): BundleFigures {
   const chunks = new Map(files.filter((f): f is Chunk => f.type === 'chunk').map(chunk => [chunk.fileName, chunk]))
   const sizes = new Map(files.map(f => [f.fileName, gzip(f.type === 'chunk' ? f.code : f.source)]))
   const size = (name: string) => sizes.get(name) ?? 0
@@ -85,6 +131,7 @@ export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigure
         js: size(chunk.fileName),
         firstUseJs: added.reduce((sum, name) => sum + size(name), 0),
         firstUseCss: [...css].reduce((sum, name) => sum + size(name), 0),
+        ...(warm ? { warmFirstUseJs: added.filter(name => !warm.has(name)).reduce((sum, name) => sum + size(name), 0) } : {}),
       }
     })
     .sort((a, b) => b.firstUseJs - a.firstUseJs || b.js - a.js)
@@ -103,5 +150,6 @@ export function bundleFigures(outDir: string, files: OutputFile[]): BundleFigure
     pages,
     developmentBuild,
     benchModules,
+    entryContents: contentsOf(entry),
   }
 }

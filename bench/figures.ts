@@ -7,8 +7,12 @@ export interface EnvelopeFigures {
   label: string
   /** Length of the record's JSON text. */
   bytes: number
-  /** Mean time of one seal + open round. */
+  /** Whether the envelope ran on the web view's own Base64 (otherwise both envelope figures are of the fallback). */
+  nativeBase64: boolean
+  /** Mean time of one seal + open round, as the app runs it. */
   envelopeMs: number
+  /** The same with the older web views' Base64. */
+  fallbackMs: number
   cryptoJsMs: number
 }
 

@@ -20,7 +20,9 @@ export interface StaticServer {
 export async function serveFolder(folder: string): Promise<StaticServer> {
   const root = normalize(folder + sep)
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
+    const asked = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
+    // A folder's address serves its index.html, as a web server would.
+    const path = asked.endsWith('/') ? `${asked}index.html` : asked
     const file = normalize(join(root, path))
     if (!file.startsWith(root)) {
       response.writeHead(403).end()

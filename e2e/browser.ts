@@ -105,12 +105,12 @@ function aptInstall(packages: readonly string[]): void {
 let resolved: string | undefined
 
 /**
- * The browser of this run. The path found is put into CHROMIUM_PATH, so that
- * Playwright's worker processes (which load the config again) take it as is.
- * Without a browser the run stops here, with the one message.
+ * The browser of this run, looked for once. The path found is put into
+ * CHROMIUM_PATH, so that Playwright's worker processes (which load the config
+ * again) take it as is. For callers that go on without a browser (the bench).
  */
-export function scenarioBrowser(): string {
-  if (resolved) return resolved
+export function findScenarioBrowser(): BrowserResult {
+  if (resolved) return { ok: true, path: resolved }
   const result = findBrowser({
     env: process.env,
     isRoot: process.getuid?.() === 0,
@@ -118,17 +118,25 @@ export function scenarioBrowser(): string {
     install: aptInstall,
     say: line => console.log(line),
   })
+  if (result.ok) {
+    process.env.CHROMIUM_PATH = result.path
+    resolved = result.path
+  }
+  return result
+}
+
+/** The browser of this run; without one the run stops here, with the one message. */
+export function scenarioBrowser(): string {
+  const result = findScenarioBrowser()
   if (!result.ok) {
     console.error(result.message)
     process.exit(1)
   }
-  process.env.CHROMIUM_PATH = result.path
-  resolved = result.path
-  return resolved
+  return result.path
 }
 
 /** Without these, Chromium keeps calling home on this closed network. */
-const BASE_ARGS = [
+export const BASE_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

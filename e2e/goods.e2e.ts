@@ -144,7 +144,7 @@ test('a new "普通团购" product with pictures goes under "审核中" and show
 
 test('on "已上架" a price and the stock change, ending selling moves the product to "已下架"', async ({ page }) => {
   await openProductList(page)
-  const product = '经典拿铁 买一送一'
+  const product = '手工酸梅汤 买一送一'
   const latte = card(page, product)
   await expect(latte.locator('[data-test="goods-stock"]')).toHaveText(/^库存剩余\d+$/)
   const sold = Number((await latte.locator('.goods-card__gap').innerText()).replace('销量', ''))

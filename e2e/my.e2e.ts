@@ -67,7 +67,7 @@ test('the my tab, the news center and a hostile article', async ({ page, context
   const my = currentPage(page, MY)
   await expect(my.locator('[data-test="name"]')).toHaveText('栗子小馆')
   await expect(my.locator('[data-test="account"]')).toHaveText('账号：13800000001')
-  await expect(my.locator('[data-test="balance"]')).toHaveText('¥ 12880.50')
+  await expect(my.locator('[data-test="balance"]')).toHaveText('¥ 186520.80')
   await expect(my.locator('[data-test="points"]')).toContainText('3560.00')
   await expect(my.locator('[data-test="vouchers"]')).toContainText('1200.00')
   await expect(my.locator('[data-test="manager-name"]')).toHaveText('王经理')

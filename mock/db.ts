@@ -74,6 +74,9 @@ export const DEMO_ACCOUNTS = {
 /** The SMS code the demo server accepts for every phone. */
 export const DEMO_SMS_CODE = '123456'
 
+/** The payment password the open store starts with (its SellerInfo says one is set). */
+export const DEMO_PAY_PASSWORD = '135790'
+
 /**
  * Sessions that exist from the start, so end-to-end scenarios of a later road
  * can begin signed in (key: the demo account's role).
@@ -88,24 +91,48 @@ export const DEMO_TOKENS: Record<keyof typeof DEMO_ACCOUNTS, string> = {
   readyToOpen: 'demo-session-ready-to-open',
 }
 
-/** What the demo stores sell; a verified coupon is for one of them. */
+/** What the open store (a home-style restaurant) sells; a verified coupon is for one of them. */
 export const DEMO_GOODS = [
   { name: '双人招牌火锅套餐（含锅底、荤素拼盘、饮品两杯）', price: '168.00', image: '/img/static/demo/goods/hotpot.png' },
-  { name: '单人下午茶', price: '39.90', image: '/img/static/demo/goods/tea.png' },
-  { name: '经典拿铁 买一送一', price: '28.00', image: '/img/static/demo/goods/latte.png' },
+  { name: '单人工作日午市套餐', price: '39.90', image: '/img/static/demo/goods/lunch.png' },
+  { name: '手工酸梅汤 买一送一', price: '28.00', image: '/img/static/demo/goods/plum.png' },
   { name: '100元代金券', price: '88.00', image: '/img/static/demo/goods/voucher.png' },
 ] as const
-const TICKET = { name: '城市花园门票（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
+const TICKET = { name: '周末自助晚餐券（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
 /** The ticket product among them, verified like the others but never revoked. */
 export const DEMO_TICKET_GOODS = TICKET
+/** What the flower shop sells, at the prices of the restaurant's products in the same places. */
+export const DEMO_FLOWER_GOODS = [
+  { name: '红玫瑰花束（11 枝）', price: '168.00', image: '/img/static/demo/goods/rose.png' },
+  { name: '桌面绿植小盆栽', price: '39.90', image: '/img/static/demo/goods/plant.png' },
+  { name: '向日葵花束（3 枝）', price: '28.00', image: '/img/static/demo/goods/sunflower.png' },
+  { name: '100元代金券', price: '88.00', image: '/img/static/demo/goods/voucher.png' },
+] as const
+export const DEMO_FLOWER_TICKET_GOODS = { name: '周末插花体验课（成人票）', price: '60.00', image: '/img/static/demo/goods/ticket.png' }
+
+/** A store's coupon products and its ticket product. */
+export function demoStoreGoods(account: string): {
+  goods: ReadonlyArray<{ name: string; price: string; image: string }>
+  ticket: typeof TICKET
+} {
+  return account === DEMO_ACCOUNTS.quickPayOff.account
+    ? { goods: DEMO_FLOWER_GOODS, ticket: DEMO_FLOWER_TICKET_GOODS }
+    : { goods: DEMO_GOODS, ticket: TICKET }
+}
 export const DEMO_NICKNAMES = ['小栗子', '阿丘', '山鸟', '晴天', '周末去哪儿', '李同学', '王女士'] as const
-const PAY_CODES = ['前台收款码', '二楼吧台']
+/** The open store's payment codes as its quick-pay orders name them: the master code, then an attached one. */
+export const PAY_CODES = ['前台收款码', '二楼吧台'] as const
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** "yyyy-mm-dd HH:MM:SS" in local time, as the server writes times. */
 export function timeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** An order number as the server makes them: its kind's letter, the day it was made ("yyyy-mm-dd ..."), its number that day. */
+export function orderNumber(kind: 'V' | 'Q', time: string, serial: number, digits = 3): string {
+  return `${kind}${time.slice(0, 10).replaceAll('-', '')}${String(serial).padStart(digits, '0')}`
 }
 
 /** A time earlier today, `minutesAgo` before now but never before midnight. */
@@ -124,17 +151,20 @@ function seedToday(account: string): DemoDay {
   const day: DemoDay = { verifications: [], quickOrders: [], revokedCount: 0, refundedCents: 0, nextId: 9000 }
   const verifyCount = { [DEMO_ACCOUNTS.open.account]: 56, [DEMO_ACCOUNTS.quickPayOff.account]: 3 }[account] ?? 0
   const quickCount = account === DEMO_ACCOUNTS.open.account ? 6 : 0
+  const sold = demoStoreGoods(account)
   for (let i = 0; i < verifyCount; i++) {
     // The third row is a ticket product, on the first page.
-    const goods = i === 2 ? TICKET : (DEMO_GOODS[i % DEMO_GOODS.length] ?? TICKET)
+    const goods = i === 2 ? sold.ticket : (sold.goods[i % sold.goods.length] ?? sold.ticket)
+    const time = todayAt(5 + i * 7)
     day.verifications.push({
       verify_id: 5000 + i,
       image: goods.image,
       goods_name: goods.name,
       code: `51${String(100_000_000 + i).slice(1)}`,
-      use_time: todayAt(5 + i * 7),
+      use_time: time,
       seller_name: demoStoreName(account),
-      order_no: `V${20240600000 + i}`,
+      // Newest first: the day's last order has the highest number.
+      order_no: orderNumber('V', time, verifyCount - i),
       price: goods.price,
       nickname: DEMO_NICKNAMES[i % DEMO_NICKNAMES.length] ?? '',
       is_ticket: i === 2 ? 1 : 0,
@@ -147,7 +177,7 @@ function seedToday(account: string): DemoDay {
       use_time: time,
       create_time: time,
       price: ['36.50', '128.00', '9.90', '66.00', '250.00', '18.80'][i] ?? '10.00',
-      order_no: `Q${20240600000 + i}`,
+      order_no: orderNumber('Q', time, quickCount - i, 2),
       pay_code_name: PAY_CODES[i % PAY_CODES.length] ?? '',
       accounting_lable: i % 2 === 0 ? '堂食' : '',
       nickname: DEMO_NICKNAMES[(i + 3) % DEMO_NICKNAMES.length] ?? '',
@@ -188,6 +218,7 @@ export function createDb(): DemoDb {
     password,
     today: seedToday(account),
     areas: {},
+    ...(account === DEMO_ACCOUNTS.open.account ? { payPassword: DEMO_PAY_PASSWORD } : {}),
   }))
   const sessions = new Map<string, DemoMerchant>()
   for (const [role, token] of Object.entries(DEMO_TOKENS)) {

@@ -58,6 +58,22 @@ function guide(index: number, title: string, line: string): string {
   )
 }
 
+/** A head picture: a face and shoulders on a round ground; the manager wears a collar and tie. */
+function portrait(ground: string, shirt: string, hair: string, tie?: string): string {
+  const collar = tie ? `<path d="M128 224l22 22 22-22" fill="#fff"/><path d="M144 240h12l5 34-11 14-11-14z" fill="${tie}"/>` : ''
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${ground}"/>` +
+      `<path d="M40 300c8-62 52-90 110-90s102 28 110 90z" fill="${shirt}"/>${collar}` +
+      '<rect x="132" y="176" width="36" height="44" rx="14" fill="#F2C9A7"/>' +
+      '<ellipse cx="150" cy="130" rx="56" ry="62" fill="#F7D7BA"/>' +
+      `<path d="M92 126c-4-46 24-76 60-76 38 0 62 28 58 76-10-24-30-36-58-38-28 2-50 14-60 38z" fill="${hair}"/>` +
+      '<circle cx="128" cy="136" r="6" fill="#3A2A20"/><circle cx="172" cy="136" r="6" fill="#3A2A20"/>' +
+      '<path d="M134 162q16 12 32 0" fill="none" stroke="#C9785A" stroke-width="5" stroke-linecap="round"/>',
+  )
+}
+
 /** A small icon of a purchase note. */
 function noteIcon(body: string): string {
   return svg(
@@ -73,6 +89,12 @@ const PICTURES: Record<string, string> = {
     48,
     '<path d="M30 10 16 24l14 14" fill="none" stroke="#222" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // The calendar of the period filters' range row.
+  date: svg(
+    32,
+    32,
+    '<rect x="4" y="6" width="24" height="22" rx="4" fill="none" stroke="#999" stroke-width="2.4"/><path d="M4 13h24M11 3v6M21 3v6" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',
+  ),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   noData1: svg(
     300,
@@ -83,6 +105,16 @@ const PICTURES: Record<string, string> = {
       '<path d="M120 150h60" stroke="#d0d0d0" stroke-width="6" stroke-linecap="round"/>',
   ),
   indexbg: backdrop('#FFD54A', '#F7F7F7', 750, 700),
+  // The merchant's and the account manager's head pictures.
+  avatar: portrait('#FFE8A3', '#FFB000', '#4A3426'),
+  manager: portrait('#DCEBFF', '#2F4A6D', '#2B2B2B', '#E54D42'),
+  // Under the account manager's card on the my tab.
+  manager_bg: svg(
+    690,
+    260,
+    '<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1C2"/><stop offset="0.6" stop-color="#FFFBEF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>' +
+      '<rect width="690" height="260" fill="url(#m)"/><circle cx="620" cy="40" r="120" fill="#FFD54A" opacity="0.18"/><circle cx="540" cy="250" r="70" fill="#FFC300" opacity="0.1"/>',
+  ),
   index_bg: backdrop('#FFD54A', '#F7F7F7', 750, 560),
   login_bg: backdrop('#FFE27A', '#FFFFFF', 750, 700),
   logo: tile('栗', '#FFD54A', '#FFB000'),
@@ -98,6 +130,70 @@ const PICTURES: Record<string, string> = {
   i_shum: disc('<rect x="24" y="30" width="48" height="36" rx="5"/><path d="M34 42h2M46 42h2M58 42h2M34 54h28"/>'),
   i_skm: disc(
     '<rect x="26" y="26" width="18" height="18" rx="2"/><rect x="52" y="26" width="18" height="18" rx="2"/><rect x="26" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6M64 52h6M52 64v6h6M64 64h6v6"/>',
+  ),
+  // The marketing fee sheet and the payment screen.
+  i_dk: svg(
+    48,
+    48,
+    '<rect x="4" y="12" width="40" height="24" rx="5" fill="#FFB000"/><circle cx="4" cy="24" r="5" fill="#fff"/><circle cx="44" cy="24" r="5" fill="#fff"/>' +
+      '<text x="24" y="30" font-family="sans-serif" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">券</text>',
+  ),
+  i_xz: svg(
+    40,
+    40,
+    '<circle cx="20" cy="20" r="18" fill="#FFC300"/><path d="M12 20.5l5.5 5.5L29 14.5" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  i_wxz: svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="2.4"/>'),
+  alipay: svg(
+    48,
+    48,
+    '<rect width="48" height="48" rx="12" fill="#1677FF"/><text x="24" y="33" font-family="sans-serif" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">支</text>',
+  ),
+  // The payment code cards: the on/off switch, the ways to pay and the row icons.
+  is_open: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#FFC300"/><circle cx="64" cy="24" r="19" fill="#fff"/>'),
+  is_close: svg(88, 48, '<rect width="88" height="48" rx="24" fill="#DCDEE0"/><circle cx="24" cy="24" r="19" fill="#fff"/>'),
+  zfb: tile('支', '#4DA3FF', '#1677FF'),
+  wx: tile('微', '#4CD07D', '#07C160'),
+  hb: tile('花', '#5FB8FF', '#2F8CFF'),
+  morepay: tile('…', '#D0D3D8', '#A6AAB2'),
+  rlbl: noteIcon('<circle cx="15" cy="15" r="3"/><circle cx="25" cy="25" r="3"/><path d="M26 13 14 27"/>'),
+  jzbq: noteIcon('<path d="M11 12h10l8 8-9 9-9-9z"/><circle cx="16" cy="17" r="1.5"/>'),
+  sysb: noteIcon('<rect x="13" y="10" width="14" height="20" rx="3"/><circle cx="20" cy="23" r="3"/><path d="M17 15h6"/>'),
+  jsfs: noteIcon('<rect x="10" y="13" width="20" height="14" rx="2"/><path d="M10 18h20M14 23h5"/>'),
+  // The cashier devices: the kinds of device, the way to find an SN, the card's arrow and edit mark.
+  device_speaker: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#FFF6D6"/><rect x="44" y="30" width="72" height="104" rx="30" fill="#3D3D3D"/>' +
+      '<circle cx="80" cy="92" r="24" fill="#555"/><circle cx="80" cy="92" r="12" fill="#777"/><circle cx="80" cy="50" r="5" fill="#FFC300"/>',
+  ),
+  device_stand: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#EAF4FF"/><path d="M52 128h56l-8-18H60z" fill="#9AA4B2"/>' +
+      '<rect x="40" y="26" width="80" height="86" rx="10" fill="#2F8CFF"/><rect x="52" y="38" width="56" height="42" rx="4" fill="#fff"/>' +
+      '<path d="M58 46h12v12H58zM90 46h12v12H90zM58 64h12v12H58z" fill="#2F8CFF"/><circle cx="80" cy="96" r="6" fill="#fff"/>',
+  ),
+  device_box: svg(
+    160,
+    160,
+    '<rect width="160" height="160" rx="24" fill="#EEF8F1"/><rect x="30" y="50" width="100" height="64" rx="12" fill="#2DBE6C"/>' +
+      '<rect x="44" y="62" width="48" height="20" rx="4" fill="#fff"/><circle cx="110" cy="72" r="8" fill="#fff"/>',
+  ),
+  SNsl: svg(
+    600,
+    360,
+    '<rect width="600" height="360" fill="#F7F7F7"/><ellipse cx="300" cy="300" rx="200" ry="22" fill="#000" opacity="0.06"/>' +
+      '<rect x="110" y="70" width="380" height="210" rx="40" fill="#3D3D3D"/><rect x="150" y="135" width="300" height="90" rx="10" fill="#fff"/>' +
+      '<text x="300" y="172" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#3D3D3D">SN: LQ8800012345</text>' +
+      '<path d="M180 200h240" stroke="#3D3D3D" stroke-width="10" stroke-dasharray="3 3"/>' +
+      '<rect x="138" y="123" width="324" height="114" rx="16" fill="none" stroke="#FFC300" stroke-width="6"/>',
+  ),
+  down: svg(24, 24, '<path d="M6 9l6 6 6-6" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  edit: svg(
+    24,
+    24,
+    '<path d="M5 19h3l10-10-3-3L5 16z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M13 8l3 3" stroke="#999" stroke-width="2"/>',
   ),
   guide1: guide(0, '扫码验券', '到店核销 一扫即成'),
   guide2: guide(1, '收款播报', '每一笔收款 都听得见'),
@@ -311,6 +407,11 @@ const GOODS_LOOKS: Record<string, [glyph: string, light: string, deep: string]> 
   breakfast: ['早', '#FFF6DA', '#E9A800'],
   baking: ['烘', '#FCE9EF', '#D9577E'],
   bbq: ['串', '#FFE3D3', '#C8461B'],
+  lunch: ['饭', '#FFF1DC', '#D9822B'],
+  plum: ['梅', '#F7E1E7', '#9C2E4E'],
+  rose: ['玫', '#FFE3E8', '#E2445C'],
+  plant: ['绿', '#E3F5E6', '#3CA55C'],
+  sunflower: ['葵', '#FFF6D1', '#E0A100'],
 }
 
 const INTRO_LINES = ['精选食材 每日新鲜', '用心出品 好吃看得见']

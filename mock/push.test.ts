@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createDb, type DemoDb } from './db.ts'
+import { DEMO_ACCOUNTS, createDb, dayTotals, findMerchant, type DemoDb } from './db.ts'
 import { openPushStreams, rawRoutes } from './push.ts'
 
 let server: Server
@@ -91,6 +91,38 @@ describe('demo push channel', () => {
     stream.close()
     await until(() => openPushStreams(db) === 0)
     expect(await (await send({ price: '1' })).json()).toEqual({ delivered: 0 })
+  })
+
+  it("with the store's account, the payment is also one of its quick-pay orders of today, on the master code", async () => {
+    const open = findMerchant(db, DEMO_ACCOUNTS.open.account)!
+    const before = dayTotals(open.today)
+    const reply = await send({ price: '36.5', nickname: '晴天', account: DEMO_ACCOUNTS.open.account })
+    const { order_no } = (await reply.json()) as { order_no: string }
+    const today = new Date().toLocaleDateString('sv-SE').replaceAll('-', '')
+    expect(order_no).toMatch(new RegExp(`^Q${today}\\d+$`))
+    expect(dayTotals(open.today)).toMatchObject({
+      quickCount: before.quickCount + 1,
+      quickAmount: (Number(before.quickAmount) + 36.5).toFixed(2),
+    })
+    expect(open.today.quickOrders[0]).toMatchObject({ order_no, price: '36.50', nickname: '晴天', pay_code_name: '前台收款码' })
+  })
+
+  it.each([
+    ['a store the demo does not have', { price: '36.50', account: '13999999999' }],
+    ['a store whose quick pay is off', { price: '36.50', account: DEMO_ACCOUNTS.quickPayOff.account }],
+    ['no amount', { price: 'abc', account: DEMO_ACCOUNTS.open.account }],
+    ['an amount of 0', { price: '0.00', account: DEMO_ACCOUNTS.open.account }],
+  ])('a payment to %s is refused, recorded nowhere and not announced', async (_case, body) => {
+    const stream = await openStream()
+    await until(() => openPushStreams(db) === 1)
+    const before = db.merchants.map(merchant => merchant.today.quickOrders.length)
+    const reply = await send(body)
+    expect(reply.status).toBe(400)
+    expect(db.merchants.map(merchant => merchant.today.quickOrders.length)).toEqual(before)
+    // The next message is the first the stream gets.
+    await send({ price: '1.00', nickname: '下一位' })
+    expect(await stream.nextEvent()).toMatchObject({ data: { content: '下一位向您付款￥1.00' } })
+    stream.close()
   })
 
   it.each([

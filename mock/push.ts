@@ -6,10 +6,16 @@
  * POST /mock/push/send pushes one message to every open stream. Its JSON body is
  * either such a message record (sent on unchanged), or a payment notice's
  * fields, e.g. { "price": "12.50", "nickname": "张三" }, which become the payload
- * of a payment message. The reply tells how many streams got it.
+ * of a payment message. With "account" naming a store whose quick pay is on,
+ * the payment is also one of that store's quick-pay orders of today, on its
+ * master code, as a real payment would be: the cashier hub, the home tab and
+ * the wallet count it on their next show. The reply tells how many streams got
+ * it, and the order's number when one was recorded.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { DemoDb } from './db.ts'
+import { isNonZero } from '../src/utils/wire.ts'
+import { PAY_CODES, cents, findMerchant, orderNumber, timeText, yuan, type DemoDb } from './db.ts'
+import { storeState } from './handlers/store.ts'
 import type { RawRoute } from './types.ts'
 
 export const PUSH_STREAM_PATH = '/mock/push/stream'
@@ -65,7 +71,7 @@ function now(): string {
 export function pushMessageOf(body: unknown): DemoPushMessage | null {
   if (!isRecord(body)) return null
   if (typeof body.type === 'string' && isRecord(body.data)) return { type: body.type, data: body.data }
-  const { price, nickname, ...rest } = body
+  const { price, nickname, account: _account, ...rest } = body
   const payer = typeof nickname === 'string' && nickname !== '' ? nickname : '顾客'
   const payload: Record<string, unknown> = { nickname: payer, create_time: now(), type: 1, ...rest }
   if (price !== undefined) payload.price = price
@@ -77,6 +83,37 @@ export function pushMessageOf(body: unknown): DemoPushMessage | null {
       payload,
     },
   }
+}
+
+const AMOUNT = /^\d{1,7}(?:\.\d{1,2})?$/
+
+/**
+ * Records the payment of a send request's body as a quick-pay order of the store
+ * its "account" names. Undefined when the body names no store; a text saying why
+ * when the payment cannot be one (an unknown store, quick pay off, no amount).
+ */
+export function recordQuickPayment(db: DemoDb, body: unknown): { order_no: string } | { refused: string } | undefined {
+  if (!isRecord(body) || body.account === undefined || (typeof body.type === 'string' && isRecord(body.data))) return undefined
+  const merchant = typeof body.account === 'string' ? findMerchant(db, body.account) : undefined
+  if (!merchant) return { refused: 'No demo store has this account' }
+  if (!isNonZero(storeState(merchant).quick_pay)) return { refused: 'This store takes no quick payments (quick pay is off)' }
+  const price = String(body.price ?? '')
+  if (!AMOUNT.test(price) || cents(price) === 0) return { refused: 'The price must be an amount above 0, such as "36.50"' }
+  const day = merchant.today
+  const time = timeText(new Date())
+  const id = day.nextId++
+  const order = {
+    order_id: id,
+    use_time: time,
+    create_time: time,
+    price: yuan(cents(price)),
+    order_no: orderNumber('Q', time, id),
+    pay_code_name: PAY_CODES[0],
+    accounting_lable: '',
+    nickname: typeof body.nickname === 'string' && body.nickname !== '' ? body.nickname : '顾客',
+  }
+  day.quickOrders.unshift(order)
+  return { order_no: order.order_no }
 }
 
 export function broadcastPush(db: DemoDb, message: DemoPushMessage): number {
@@ -159,7 +196,13 @@ export const pushSendRoute: RawRoute = async (req, res, db) => {
     json(res, 400, { error: 'The body must be a JSON object' })
     return true
   }
-  json(res, 200, { delivered: broadcastPush(db, message) })
+  // A payment that cannot be recorded is not announced either.
+  const recorded = recordQuickPayment(db, body)
+  if (recorded && 'refused' in recorded) {
+    json(res, 400, { error: recorded.refused })
+    return true
+  }
+  json(res, 200, { delivered: broadcastPush(db, message), ...recorded })
   return true
 }
 

@@ -7,8 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_APP_ID?: string
   readonly VITE_CAPTCHA_SCRIPT_URL?: string
   readonly VITE_SERVICE_URL?: string
+  readonly VITE_PAYMENT_SCHEMES?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_DEMO_PUSH?: string
+  readonly VITE_DATA_STORE_PICTURE?: string
 }
 
 interface ImportMeta {

@@ -14,13 +14,16 @@ import { installImageBase, registerSharedComponents } from '@/components/registe
 import { imageBaseUrl } from '@/config/images'
 import { ENTRY_PAGE } from '@/config/routes'
 import { missingSettings } from '@/config/settings'
-import { configureNavigator, reLaunch } from '@/platform/navigator'
-import { installAppLinks } from '@/platform/navigator/appLinks'
+import { configureNavigator, pageStack, reLaunch } from '@/platform/navigator'
+import { installAppLinks, parseAppLink } from '@/platform/navigator/appLinks'
+import { pageLoader } from '@/platform/navigator/pageModules'
 import { installBackAction } from '@/platform/navigator/backAction'
 import { hydrateStorage } from '@/platform/storage'
+import { storageKeys } from '@/api/storageKeys'
 import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
 import { startAppObject } from '@/app'
+import { afterPageShown } from '@/platform/idle'
 import { hideSplashOnFirstPage } from '@/platform/splash'
 import { applyStatusBar } from '@/platform/statusBar'
 
@@ -39,6 +42,10 @@ async function start(): Promise<void> {
   void applyStatusBar()
   hideSplashOnFirstPage()
   if (missingSettings.length) return refuseToStart(missingSettings)
+  // A page named by the opening link will show above the entry page: its code
+  // is fetched while storage is read and the app mounts.
+  const linked = parseAppLink(openedWith)
+  if (linked) pageLoader(linked.path)().catch((error: unknown) => debugLog('warn', 'the linked page could not be fetched', error))
   await hydrateStorage()
 
   installPermissionExplanations()
@@ -62,6 +69,15 @@ async function start(): Promise<void> {
   reLaunch(ENTRY_PAGE)
   // A page named by the link the app was opened with goes above the entry page.
   installAppLinks(openedWith)
+  // Only the entry page came with the app; what comes after it loads once the
+  // first screen (the entry page, or the linked page above it) is on screen.
+  const signedIn = storageKeys.userinfo.has()
+  afterPageShown(pageStack.top(), () => {
+    import('@/app/startRoad').then(
+      road => road.preloadStartRoad(signedIn),
+      (error: unknown) => debugLog('warn', 'the start road could not be preloaded', error),
+    )
+  })
 }
 
 void start()

@@ -1,9 +1,12 @@
 /**
  * Seal + open of a reply-sized record in the browser: the app's envelope
- * (WebCrypto) against the same round written with crypto-js. The two are timed
- * in alternating slices of one run, so a busy moment of the machine weighs on both.
+ * (WebCrypto, with the web view's own Base64 where it has one), the same
+ * envelope with the older web views' Base64, and the same round written with
+ * crypto-js. They are timed in interleaved slices of one run, so a busy moment
+ * of the machine weighs on all of them.
  */
 import CryptoJS from 'crypto-js'
+import { base64, linearBase64 } from '@/transport/base64'
 import { _getRandomString, open, seal } from '@/transport/envelope'
 import type { EnvelopeFigures } from '../figures'
 
@@ -25,6 +28,11 @@ function replyOfSize(bytes: number): Record<string, unknown> {
 async function envelopeRound(record: Record<string, unknown>): Promise<void> {
   const sealed = await seal(record, KEY, IV)
   await open(JSON.stringify(sealed), KEY)
+}
+
+async function fallbackRound(record: Record<string, unknown>): Promise<void> {
+  const sealed = await seal(record, KEY, IV, linearBase64)
+  await open(JSON.stringify(sealed), KEY, linearBase64)
 }
 
 const cjsKey = CryptoJS.enc.Utf8.parse(KEY)
@@ -60,17 +68,19 @@ interface Tally {
 
 async function compare(label: string, bytes: number): Promise<EnvelopeFigures> {
   const record = replyOfSize(bytes)
-  await slice(envelopeRound, record, SLICE_MS) // warm-up of both
-  await slice(cryptoJsRound, record, SLICE_MS)
   const envelope: Tally = { rounds: 0, ms: 0 }
+  const fallback: Tally = { rounds: 0, ms: 0 }
   const cryptoJs: Tally = { rounds: 0, ms: 0 }
   const order: Array<[Round, Tally]> = [
     [envelopeRound, envelope],
+    [fallbackRound, fallback],
     [cryptoJsRound, cryptoJs],
   ]
+  for (const [round] of order) await slice(round, record, SLICE_MS) // warm-up of each
   for (let i = 0; i < SLICES; i++) {
-    // Alternate which goes first, so neither always runs in the other's garbage.
-    for (const [round, tally] of i % 2 ? [...order].reverse() : order) {
+    // Rotate which goes first, so none always runs in another's garbage.
+    const shift = i % order.length
+    for (const [round, tally] of [...order.slice(shift), ...order.slice(0, shift)]) {
       const [rounds, ms] = await slice(round, record, SLICE_MS)
       tally.rounds += rounds
       tally.ms += ms
@@ -79,7 +89,9 @@ async function compare(label: string, bytes: number): Promise<EnvelopeFigures> {
   return {
     label,
     bytes: JSON.stringify(record).length,
+    nativeBase64: base64 !== linearBase64,
     envelopeMs: envelope.ms / envelope.rounds,
+    fallbackMs: fallback.ms / fallback.rounds,
     cryptoJsMs: cryptoJs.ms / cryptoJs.rounds,
   }
 }

@@ -17,6 +17,8 @@ import { handlers as wallet } from './wallet.ts'
 import { handlers as bankCard } from './bankCard.ts'
 import { handlers as marketing } from './marketing.ts'
 import { handlers as dashboard } from './dashboard.ts'
+import { handlers as paymentCodes } from './paymentCodes.ts'
+import { handlers as takings } from './takings.ts'
 
 export const allHandlers: HandlerTable = {
   ...login,
@@ -36,4 +38,6 @@ export const allHandlers: HandlerTable = {
   ...bankCard,
   ...marketing,
   ...dashboard,
+  ...paymentCodes,
+  ...takings,
 }

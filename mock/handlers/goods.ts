@@ -11,7 +11,17 @@
 import type { BuyNote, GoodsFormSettings, GoodsItem, GoodsRecord, GoodsRow, NamedId } from '../../src/api/goods.ts'
 import type { Wire } from '../../src/api/schema.ts'
 import { isNonZero, isNumber, numberOf, textOf } from '../../src/utils/wire.ts'
-import { DEMO_ACCOUNTS, DEMO_GOODS, DEMO_TICKET_GOODS, areaState, timeText, type DemoDb, type DemoMerchant } from '../db.ts'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_FLOWER_GOODS,
+  DEMO_FLOWER_TICKET_GOODS,
+  DEMO_GOODS,
+  DEMO_TICKET_GOODS,
+  areaState,
+  timeText,
+  type DemoDb,
+  type DemoMerchant,
+} from '../db.ts'
 import { IMAGE_BASE, imageAddress } from '../pictures.ts'
 import { fail, ok, pageOf, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
@@ -154,12 +164,13 @@ const OPEN_STORE_GOODS: Seed[] = [
   {
     name: DEMO_GOODS[1].name,
     price: DEMO_GOODS[1].price,
-    picture: 'tea',
+    picture: 'lunch',
     items: [
-      ['手冲红茶', 1, '28.00'],
-      ['司康饼', 2, '30.00'],
+      ['栗子烧鸡盖饭', 1, '32.00'],
+      ['例汤', 1, '8.00'],
+      ['时令小菜', 1, '6.00'],
     ],
-    classify: 13,
+    classify: 16,
     share: '12.50',
     sold: 31,
     labels: [31],
@@ -168,8 +179,8 @@ const OPEN_STORE_GOODS: Seed[] = [
   {
     name: DEMO_GOODS[2].name,
     price: DEMO_GOODS[2].price,
-    picture: 'latte',
-    items: [['经典拿铁（中杯）', 2, '56.00']],
+    picture: 'plum',
+    items: [['手工酸梅汤（大杯）', 2, '28.00']],
     classify: 12,
     share: '8.00',
     stock: [500, 120],
@@ -191,7 +202,7 @@ const OPEN_STORE_GOODS: Seed[] = [
     name: DEMO_TICKET_GOODS.name,
     price: DEMO_TICKET_GOODS.price,
     picture: 'ticket',
-    items: [['成人票', 1, '80.00']],
+    items: [['周末自助晚餐（成人）', 1, '80.00']],
     classify: 15,
     ticket: true,
     share: '0.00',
@@ -354,8 +365,14 @@ const OPEN_STORE_GOODS: Seed[] = [
   },
 ]
 
-/** The other open store sells what its verifications show. */
-const SECOND_STORE_GOODS: Seed[] = OPEN_STORE_GOODS.slice(0, 5)
+/** The flower shop sells what its verifications show, its products in the places (and at the prices) of the restaurant's first five. */
+const SECOND_STORE_GOODS: Seed[] = [
+  { ...OPEN_STORE_GOODS[0]!, name: DEMO_FLOWER_GOODS[0].name, picture: 'rose', items: [['红玫瑰（11 枝）', 1, '198.00']], classify: 16 },
+  { ...OPEN_STORE_GOODS[1]!, name: DEMO_FLOWER_GOODS[1].name, picture: 'plant', items: [['多肉或绿萝小盆栽', 1, '49.00']], classify: 16 },
+  { ...OPEN_STORE_GOODS[2]!, name: DEMO_FLOWER_GOODS[2].name, picture: 'sunflower', items: [['向日葵（3 枝）', 1, '36.00']], classify: 16 },
+  OPEN_STORE_GOODS[3]!,
+  { ...OPEN_STORE_GOODS[4]!, name: DEMO_FLOWER_TICKET_GOODS.name, items: [['插花体验课（成人，2 小时）', 1, '80.00']] },
+]
 
 function seeded(seed: Seed, index: number): DemoGoods {
   const base = `${GOODS_PICTURES}/${seed.picture}`

@@ -12,7 +12,7 @@ import type { HandlerTable } from '../types.ts'
 const NO_FIGURES: Wire<typeof HomeDayFigures> = { write_quantity_number: 0, write_amount: '0.00', quick_amount: '0.00' }
 
 const YESTERDAY: Record<string, Wire<typeof HomeDayFigures>> = {
-  [DEMO_ACCOUNTS.open.account]: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '96320.00' },
+  [DEMO_ACCOUNTS.open.account]: { write_quantity_number: 25, write_amount: '3185.40', quick_amount: '2186.50' },
   [DEMO_ACCOUNTS.quickPayOff.account]: { write_quantity_number: 9, write_amount: '812.00', quick_amount: '0.00' },
 }
 

@@ -10,11 +10,12 @@
  */
 import { isNonZero, textOf } from '../../src/utils/wire.ts'
 import {
-  DEMO_GOODS,
   DEMO_NICKNAMES,
   cents,
   dayTotals,
+  demoStoreGoods,
   demoStoreName,
+  orderNumber,
   timeText,
   type DemoDay,
   type DemoMerchant,
@@ -52,16 +53,18 @@ export const handlers: HandlerTable = {
     const code = textOf(body.verify_code)
     if (day.verifications.some(row => row.code === code)) return fail('该券码已核销')
     if (code !== DEMO_COUPON_CODE && !FRESH_CODE.test(code)) return fail('券码不存在')
-    const goods = code === DEMO_COUPON_CODE ? DEMO_GOODS[1] : DEMO_GOODS[Number(code.slice(-1)) % DEMO_GOODS.length]
+    const sold = demoStoreGoods(merchant.account).goods
+    const goods = code === DEMO_COUPON_CODE ? sold[1] : sold[Number(code.slice(-1)) % sold.length]
     const id = day.nextId++
+    const time = timeText(new Date())
     day.verifications.unshift({
       verify_id: id,
       image: goods?.image ?? '',
       goods_name: goods?.name ?? '',
       code,
-      use_time: timeText(new Date()),
+      use_time: time,
       seller_name: demoStoreName(merchant.account),
-      order_no: `V${20240700000 + id}`,
+      order_no: orderNumber('V', time, id),
       price: goods?.price ?? '0.00',
       nickname: DEMO_NICKNAMES[id % DEMO_NICKNAMES.length] ?? '',
       is_ticket: 0,

@@ -282,19 +282,83 @@ function rangesOf(value: unknown): BusinessHours[] | undefined {
   return ranges
 }
 
+/** Every field a store change may carry (`mask` is the screen's own); any other is refused, never dropped. */
+const CHANGE_FIELDS = new Set<string>([
+  'seller_id',
+  'mask',
+  'image',
+  'images',
+  'business_week',
+  'business_hours',
+  'business_status',
+  'phone',
+  'name',
+  'address',
+  'province_id',
+  'city_id',
+  'county_id',
+  'street_id',
+  'classify_id',
+  'longitude',
+  'latitude',
+  'cover',
+  'detail_images',
+  'cashier_image',
+  'company_type',
+] satisfies Array<keyof InfoEditBody | 'mask'>)
+
+const REGION_FIELDS = ['province_id', 'city_id', 'county_id', 'street_id'] as const
+
 /**
  * Checks the whole change before applying any of it: a refused change leaves
- * the store as it was. Returns the refusal text, or the change to apply.
+ * the store as it was. Every field sent is either applied or refused. Returns
+ * the refusal text, or the change to apply.
  */
 function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string | ((target: StoreRecord) => void) {
   const steps: Array<(target: StoreRecord) => void> = []
   const has = (field: keyof InfoEditRequest) => body[field] !== undefined
+  const unknown = Object.keys(body).find(field => !CHANGE_FIELDS.has(field))
+  if (unknown !== undefined) return `无法修改的字段：${unknown}`
+
+  /** A picture field: a path the image server holds, or its refusal. */
+  const picture = (field: 'image' | 'cover' | 'detail_images' | 'cashier_image', missing: string, absent: string) => {
+    const path = textOf(body[field]).trim()
+    if (path === '') return { problem: missing }
+    if (!isKnownPicture(db, path)) return { problem: absent }
+    return { path }
+  }
 
   if (has('image')) {
-    const path = textOf(body.image)
-    if (path === '') return '请上传门店招牌图'
-    if (!isKnownPicture(db, path)) return '门店招牌图不存在，请重新上传'
-    steps.push(target => (target.cover = path))
+    const sign = picture('image', '请上传门店招牌图', '门店招牌图不存在，请重新上传')
+    if (sign.problem) return sign.problem
+    steps.push(target => (target.cover = sign.path!))
+  }
+  // The store details step on its modify road sends its three pictures as its first save does.
+  if (has('cover')) {
+    const sign = picture('cover', '请上传门店招牌图', '门店招牌图不存在，请重新上传')
+    if (sign.problem) return sign.problem
+    steps.push(target => {
+      target.cover = sign.path!
+      target.hostImg = sign.path!
+    })
+  }
+  if (has('detail_images')) {
+    const inside = picture('detail_images', '请上传门店店内环境图', '店内环境图不存在，请重新上传')
+    if (inside.problem) return inside.problem
+    steps.push(target => {
+      target.withinImg = [inside.path!]
+      target.detail_images = [inside.path!]
+    })
+  }
+  if (has('cashier_image')) {
+    const cashier = picture('cashier_image', '请上传收银台图', '收银台图不存在，请重新上传')
+    if (cashier.problem) return cashier.problem
+    steps.push(target => (target.cashier_image = cashier.path!))
+  }
+  if (has('company_type')) {
+    if (!isNumber(body.company_type, 1) && !isNumber(body.company_type, 2)) return '门店类型有误'
+    const type = numberOf(body.company_type)!
+    steps.push(target => (target.company_type = type))
   }
   if (has('images')) {
     const paths = textOf(body.images)
@@ -333,22 +397,39 @@ function readChange(db: DemoDb, store: StoreRecord, body: InfoEditBody): string 
     if (phone.length > 20) return '营业电话过长'
     steps.push(target => (target.phone = phone))
   }
-  // The store's identity, place and category travel back unchanged; they are kept when sent.
-  for (const field of [
-    'name',
-    'address',
-    'province_id',
-    'city_id',
-    'county_id',
-    'street_id',
-    'classify_id',
-    'longitude',
-    'latitude',
-  ] as const) {
+  for (const field of ['name', 'address'] as const) {
     if (!has(field)) continue
-    const value = textOf(body[field])
-    if (value === '') return '门店信息不完整'
-    steps.push(target => ((target as Record<string, unknown>)[field] = body[field]))
+    const value = textOf(body[field]).trim()
+    if (value === '') return field === 'name' ? '请输入门店名称' : '请输入详细地址'
+    if (field === 'name' && [...value].length > 50) return '门店名称最多50个字'
+    steps.push(target => (target[field] = value))
+  }
+  // The region goes as one chain of four, and its label follows it; the store's own stays as it is.
+  const unchanged = (fields: readonly (keyof StoreRecord & keyof InfoEditBody)[]) =>
+    fields.every(field => textOf(body[field]) === textOf(store[field]))
+  if (REGION_FIELDS.some(field => has(field)) && !unchanged(REGION_FIELDS)) {
+    const ids = REGION_FIELDS.map(field => body[field])
+    const label = regionOf(ids)
+    if (label === undefined) return '所在地区有误'
+    steps.push(target => {
+      for (const field of REGION_FIELDS) (target as Record<string, unknown>)[field] = body[field]
+      target.full_address = label
+    })
+  }
+  if (has('classify_id') && !unchanged(['classify_id'])) {
+    const category = categoryOf(body.classify_id)
+    if (category === undefined) return '门店分类有误'
+    steps.push(target => {
+      target.classify_id = body.classify_id as StoreRecord['classify_id']
+      target.category_data = category
+    })
+  }
+  if (has('longitude') || has('latitude')) {
+    if (!degreesIn(body.latitude, 90) || !degreesIn(body.longitude, 180)) return '地图位置有误'
+    steps.push(target => {
+      target.longitude = body.longitude as StoreRecord['longitude']
+      target.latitude = body.latitude as StoreRecord['latitude']
+    })
   }
   return target => steps.forEach(step => step(target))
 }

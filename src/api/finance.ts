@@ -1,40 +1,41 @@
 /** Server area "finance": reconciliation, takings by payment code, withdrawal. */
 import { operation } from './operation'
-import type { Amount, DateRange, Id, ListReply, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest } from './types'
+import { id, list, maybeNum, nested, record, text, type Read } from './schema'
+import type { Amount, DateRange, Id, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest } from './types'
 
-/** A day or month of reconciliation (`countDay`, `countMonth`). */
-export interface SettlementSummary {
-  title: string
-  amount: Amount
-  settlement_time: string
-  /** 0 "待结算", 1 "已结算". */
-  is_settlement: NumberOrText
-  start_time: string
-  end_time: string
-  in_amount: Amount
-  yield_amount: Amount
-  refund_amount: Amount
-  other_amount: Amount
-  [field: string]: unknown
-}
+/** A day or month of reconciliation (`countDay`, `countMonth`); amounts as sent. */
+export const SettlementSummary = record({
+  title: text(),
+  /** Store income of the period ("到店收入"). */
+  amount: text(),
+  settlement_time: text(),
+  /** 0 "待结算", 1 "已结算"; anything else has no tag. */
+  is_settlement: maybeNum(),
+  /** The bounds of the period; its detail sends them back to list the orders. */
+  start_time: text(),
+  end_time: text(),
+  in_amount: text(),
+  yield_amount: text(),
+  refund_amount: text(),
+  other_amount: text(),
+})
+export type SettlementSummary = Read<typeof SettlementSummary>
+
+export const SummaryPage = record({ data: list(SettlementSummary) })
 
 export interface SummaryRequest extends PageRequest {
   /** 1 leaves out periods without income, 0 includes them. */
   is_null: 0 | 1
 }
 
-export interface SummaryOrderRow {
-  id: Id
-  localOrder: {
-    goods_name: string
-    use_time: string
-    settlement_time: string
-    refund_time: string
-    price: Amount
-    [field: string]: unknown
-  }
-  [field: string]: unknown
-}
+export const SummaryOrderRow = record({
+  /** The order's id, as `countdetail` takes it. */
+  id: id(),
+  localOrder: nested({ goods_name: text(), use_time: text(), settlement_time: text(), refund_time: text(), price: text() }),
+})
+export type SummaryOrderRow = Read<typeof SummaryOrderRow>
+
+export const SummaryOrderPage = record({ data: list(SummaryOrderRow) })
 
 export interface SummaryOrdersRequest extends PageRequest, DateRange {
   /** 1 coupon verifications, 2 quick-pay takings, 3 refunds. */
@@ -42,73 +43,90 @@ export interface SummaryOrdersRequest extends PageRequest, DateRange {
 }
 
 /** One settled or refunded order (`countdetail`). */
-export interface SettledOrder {
+export const SettledOrder = record({
   /** 1 group-buying order, 2 quick-pay order. */
-  order_type: NumberOrText
-  goods: { image: string; name: string; price: Amount; original_price: Amount; [field: string]: unknown }
-  goods_id: Id
-  order_no: string
-  code: string
-  use_time: string
-  verify_seller: string
-  verify_seller_account: string
-  pay_code_name: string
-  accounting_lable: string
-  seller_price: Amount
-  price: Amount
-  more_money: Amount
-  pay_money: Amount
-  gift_integral: Amount
-  /** Percentage text with two decimals. */
-  integral_proportion: Amount
-  [field: string]: unknown
-}
+  order_type: maybeNum(),
+  /** The product of a group-buying order. */
+  goods: nested({ image: text(), name: text(), price: text(), original_price: text() }),
+  goods_id: id(),
+  order_no: text(),
+  code: text(),
+  use_time: text(),
+  verify_seller: text(),
+  verify_seller_account: text(),
+  pay_code_name: text(),
+  accounting_lable: text(),
+  seller_price: text(),
+  price: text(),
+  more_money: text(),
+  pay_money: text(),
+  gift_integral: text(),
+  /** Percentage text with two decimals; 0.00 until a reply says otherwise. */
+  integral_proportion: text('0.00'),
+})
+export type SettledOrder = Read<typeof SettledOrder>
+
+/** A payment code's takings as a whole (`payCodeSummary`); amounts as sent. */
+export const PayCodeSummary = record({
+  total_price: text(),
+  /** The part not settled yet. */
+  settlement_price: text(),
+})
+export type PayCodeSummary = Read<typeof PayCodeSummary>
 
 /** One day of a payment code's takings. */
-export interface CollectionDay {
-  pay_time: string
-  /** 0 (or "0") while unsettled. */
-  is_settlement: NumberOrText
-  settlement_time: string
-  total_price: Amount
-  start_time: string
-  end_time: string
-  [field: string]: unknown
-}
+export const CollectionDay = record({
+  pay_time: text(),
+  /** 0 (or "0") while the day is not settled; anything else, or nothing, counts as settled. */
+  is_settlement: maybeNum(),
+  /** When the day was settled; while it is not, the time it is counted up to. */
+  settlement_time: text(),
+  total_price: text(),
+  /** The bounds of the day; its detail sends them back to list the orders. */
+  start_time: text(),
+  end_time: text(),
+})
+export type CollectionDay = Read<typeof CollectionDay>
 
-export interface CollectionOrder {
-  id: Id
-  pay_time: string
-  total_price: Amount
-  [field: string]: unknown
-}
+/** A page of days, with the period the server applied. */
+export const CollectionDayPage = record({ list: list(CollectionDay), start_time: text(), end_time: text() })
+export type CollectionDayPage = Read<typeof CollectionDayPage>
 
-export interface CollectionDayHeader {
-  seller_name: string
-  total_price: Amount
-  /** "未结算" when not settled. */
-  is_settlement_name: string
-  settlement_time: string
-  pay_code_name: string
-  accounting_lable: string
-}
+/** One quick-pay order of a day; `id` opens its settled order details. */
+export const CollectionOrder = record({ id: id(), pay_time: text(), total_price: text() })
+export type CollectionOrder = Read<typeof CollectionOrder>
+
+/** A page of a day's orders; every page carries the day's header too. */
+export const CollectionOrderPage = record({
+  list: list(CollectionOrder),
+  seller_name: text(),
+  total_price: text(),
+  /** The fund state as text; "未结算" while the day is not settled. */
+  is_settlement_name: text(),
+  settlement_time: text(),
+  pay_code_name: text(),
+  accounting_lable: text(),
+})
+export type CollectionOrderPage = Read<typeof CollectionOrderPage>
+
+/** The periods of a code's takings: all, yesterday, seven days, thirty days, the chosen range. */
+export type CollectionPeriod = 0 | 1 | 2 | 3 | 4
 
 export interface PayCodeSummaryListRequest extends PageRequest, DateRange {
   pay_code_id: Id
-  /** 0 all, 1 yesterday, 2 seven days, 3 thirty days, 4 custom range. */
-  date_type: 0 | 1 | 2 | 3 | 4
+  date_type: CollectionPeriod
 }
 
 export interface PayCodeSummaryDayRequest extends PageRequest, DateRange {
   pay_code_id: Id
 }
 
-export interface PaymentBalance {
-  /** 0 is D0+D1 and offers withdrawal; anything else offers none. */
-  settlement_cycle: NumberOrText
-  avl_bal: Amount
-  [field: string]: unknown
-}
+export const PaymentBalance = record({
+  /** 0 is D0+D1 and offers withdrawal; anything else (or nothing) offers none. */
+  settlement_cycle: maybeNum(),
+  avl_bal: text(),
+})
+export type PaymentBalance = Read<typeof PaymentBalance>
 
 export interface WithdrawalRow {
   id: Id
@@ -120,22 +138,13 @@ export interface WithdrawalRow {
   [field: string]: unknown
 }
 
-export const countDay = operation('localSeller/finance/countDay')<SummaryRequest, PagedReply<SettlementSummary>>()
-export const countdetail = operation('localSeller/finance/detail')<{ id: Id }, SettledOrder>()
-export const countlist = operation('localSeller/finance/list')<SummaryOrdersRequest, PagedReply<SummaryOrderRow>>()
-export const countMonth = operation('localSeller/finance/countMonth')<SummaryRequest, PagedReply<SettlementSummary>>()
-export const payCodeSummary = operation('localSeller/finance/payCodeSummary')<
-  { pay_code_id: Id },
-  { total_price: Amount; settlement_price: Amount }
->()
-export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay')<
-  PayCodeSummaryDayRequest,
-  ListReply<CollectionOrder, CollectionDayHeader>
->()
-export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList')<
-  PayCodeSummaryListRequest,
-  ListReply<CollectionDay, DateRange>
->()
-export const paymentBalance = operation('localSeller/finance/paymentBalance')<NoFields, PaymentBalance>()
+export const countDay = operation('localSeller/finance/countDay', SummaryPage)<SummaryRequest>()
+export const countdetail = operation('localSeller/finance/detail', SettledOrder)<{ id: Id }>()
+export const countlist = operation('localSeller/finance/list', SummaryOrderPage)<SummaryOrdersRequest>()
+export const countMonth = operation('localSeller/finance/countMonth', SummaryPage)<SummaryRequest>()
+export const payCodeSummary = operation('localSeller/finance/payCodeSummary', PayCodeSummary)<{ pay_code_id: Id }>()
+export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay', CollectionOrderPage)<PayCodeSummaryDayRequest>()
+export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList', CollectionDayPage)<PayCodeSummaryListRequest>()
+export const paymentBalance = operation('localSeller/finance/paymentBalance', PaymentBalance)<NoFields>()
 export const withdrawal = operation('localSeller/finance/withdrawal')<{ amount: string; pay_password: string }, MessageOnly>()
 export const withdrawalList = operation('localSeller/finance/withdrawalList')<PageRequest & DateRange, PagedReply<WithdrawalRow>>()

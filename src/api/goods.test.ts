@@ -210,9 +210,9 @@ describe('an untouched edit sends what was loaded', () => {
     max_integral_proportion: 20,
   })
   const NO_PICTURES: PictureSlots = {
-    main: { pictures: 1, unsettled: false, paths: ['/static/a.png'] },
-    details: { pictures: 1, unsettled: false, paths: ['/static/b.png'] },
-    introduction: { pictures: 0, unsettled: false, paths: [] },
+    main: { pictures: 1, uploading: false, failed: false, paths: ['/static/a.png'] },
+    details: { pictures: 1, uploading: false, failed: false, paths: ['/static/b.png'] },
+    introduction: { pictures: 0, uploading: false, failed: false, paths: [] },
   }
   const PRODUCT = {
     id: 3001,

@@ -4,7 +4,7 @@ import * as v from 'valibot'
 import { operation } from './operation'
 import { BusinessDay, BusinessHours, REVIEW_FIELDS, ReviewState, SellerInfo, type PushClientRecord } from './records'
 import { flag, id, list, maybeList, maybeRecord, nested, readReply, record, text, type Read } from './schema'
-import type { Amount, ArrayReply, Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
+import type { Id, MessageOnly, NoFields, NumberOrText, OpenRecord, OpenReply } from './types'
 
 export type { SellerInfo, SellerSummary, AccountManager, ReviewState } from './records'
 
@@ -126,21 +126,27 @@ export interface InfoEditRequest extends Partial<Omit<SettledOneSaveRequest, 'se
 }
 
 /** One of the store's payment codes (`paymentCodeList`), the master code included. */
-export interface PaymentCode {
-  id: Id
-  name: string
-  /** 1 the master code, 0 an attached code. */
-  is_master_code: NumberOrText
-  /** Attached codes: 1 on, 0 off. */
-  status: NumberOrText
-  /** Percentage text with two decimals. */
-  quick_integral_proportion: Amount
-  accounting_lable: string
-  /** The bound cashier device; empty or absent when none. */
-  device?: { name: string; [field: string]: unknown } | null | ''
-  image: string
-  [field: string]: unknown
-}
+export const PaymentCode = record({
+  /** Sent back as `id` here and as `pay_code_id` by the takings and the cashier devices. */
+  id: id(),
+  name: text(),
+  /** The store's master code; otherwise an attached code. */
+  is_master_code: flag(),
+  /** Attached codes: switched on. */
+  status: flag(),
+  /** Percentage text with two decimals ("12.50"). */
+  quick_integral_proportion: text(),
+  /** At most 10 characters. */
+  accounting_lable: text(),
+  /** The bound cashier device; null when there is none. */
+  device: maybeRecord({ name: text() }),
+  /** Full address of the code's picture. */
+  image: text(),
+})
+export type PaymentCode = Read<typeof PaymentCode>
+
+/** The store's master code as the checkout display asks for it; only its picture is shown. */
+export const PaymentCodePicture = record({ image: text() })
 
 export interface PaymentCodeSaveRequest {
   /** The share as typed. */
@@ -292,8 +298,8 @@ export const logOff = operation('localSeller/seller/logOff')<NoFields, MessageOn
 export const myuser = operation('localSeller/seller/info', SellerInfo)<NoFields>()
 export const openSeller = operation('localSeller/seller/openSeller')<{ open_seller: 1 }, MessageOnly>()
 export const paymentAbility = operation('localSeller/seller/paymentAbility')<OpenRecord, OpenReply>()
-export const paymentCode = operation('localSeller/seller/paymentCode')<NoFields, { image: string; [field: string]: unknown }>()
-export const paymentCodeList = operation('localSeller/seller/paymentCodeList')<NoFields, ArrayReply<PaymentCode>>()
+export const paymentCode = operation('localSeller/seller/paymentCode', PaymentCodePicture)<NoFields>()
+export const paymentCodeList = operation('localSeller/seller/paymentCodeList', list(PaymentCode))<NoFields>()
 export const quickPayConfig = operation('localSeller/seller/quickPayConfig')<QuickPayConfigRequest, MessageOnly>()
 export const savePushClient = operation('localSeller/seller/savePushClient')<SavePushClientRequest, MessageOnly>()
 export const settledDetails = operation('localSeller/seller/settledDetails', StoreRecord)<NoFields>()

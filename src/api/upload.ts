@@ -69,3 +69,8 @@ export function uploadedPicture(reply: UploadReply): { url: string; full_url: st
   if (url === '') return undefined
   return { url, full_url: textOf(reply.data?.full_url) }
 }
+
+/** The server's words on an upload it refused (the empty text when it gave none, or took the picture). */
+export function uploadRefusal(reply: UploadReply): string {
+  return uploadedPicture(reply) ? '' : textOf(reply.msg).trim()
+}

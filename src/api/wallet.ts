@@ -1,29 +1,36 @@
 /** Server area "wallet": balances, money, points and voucher flows, voucher transfer. */
 import { operation } from './operation'
-import type { Amount, DateRange, Id, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest } from './types'
+import { id, list, maybeNum, record, text, type Read } from './schema'
+import type { Amount, DateRange, Id, MessageOnly, NoFields, NumberOrText, PageRequest } from './types'
 
-export interface WalletSummary {
-  balance: Amount
-  unsettled_amount: Amount
+/** The reply of `balance`: amounts as the server sends them. */
+export const WalletSummary = record({
+  /** Cumulative income credited ("累计入账金额"). */
+  balance: text(),
+  /** Waiting for settlement ("待结算金额"). */
+  unsettled_amount: text(),
   /** Voucher balance. */
-  money: Amount
-  score: Amount
+  money: text(),
+  score: text(),
   /** Pending merchant points. */
-  total_score: Amount
-  [field: string]: unknown
-}
+  total_score: text(),
+})
+export type WalletSummary = Read<typeof WalletSummary>
 
-export interface FlowRecord {
-  id: Id
+/** One row of `fundRecord`. */
+export const FlowRecord = record({
+  id: id(),
   /** Kind, per flow type: money 2 settlement; points 2 conversion, 3 order; vouchers 2 conversion. */
-  from: NumberOrText
-  from_text: string
-  create_time: string
-  money: Amount
+  from: maybeNum(),
+  from_text: text(),
+  create_time: text(),
+  money: text(),
   /** The conversion or order behind a points or voucher flow. */
-  data_id: Id
-  [field: string]: unknown
-}
+  data_id: id(),
+})
+export type FlowRecord = Read<typeof FlowRecord>
+
+export const FlowPage = record({ data: list(FlowRecord) })
 
 export interface FundRecordRequest extends PageRequest, DateRange {
   /** 0 all, 1 this month, 2 last month, 3 three months. */
@@ -32,22 +39,20 @@ export interface FundRecordRequest extends PageRequest, DateRange {
   type: 1 | 2 | 3
 }
 
-/** The orders of a settlement flow. */
-export interface SettlementFlowOrder {
-  verify_id: Id
-  goods_name: string
-  use_time: string
-  price: Amount
-  [field: string]: unknown
-}
+/** One order of a settlement flow. */
+export const SettlementFlowOrder = record({ verify_id: id(), goods_name: text(), use_time: text(), price: text() })
+export type SettlementFlowOrder = Read<typeof SettlementFlowOrder>
 
-export interface SettlementFlowHeader {
-  memo: string
-  seller_name: string
-  money: Amount
-  status_name: string
-  create_time: string
-}
+/** The reply of `fundDetails`: the settlement itself beside a page of its orders. */
+export const SettlementFlow = record({
+  memo: text(),
+  seller_name: text(),
+  money: text(),
+  status_name: text(),
+  create_time: text(),
+  data: list(SettlementFlowOrder),
+})
+export type SettlementFlow = Read<typeof SettlementFlow>
 
 export interface FundDetailsRequest extends PageRequest {
   id: Id
@@ -88,12 +93,9 @@ export interface PointsConversion {
   [field: string]: unknown
 }
 
-export const balance = operation('localSeller/wallet/index')<NoFields, WalletSummary>()
-export const fundDetails = operation('localSeller/wallet/fundDetails')<
-  FundDetailsRequest,
-  PagedReply<SettlementFlowOrder, SettlementFlowHeader>
->()
-export const fundRecord = operation('localSeller/wallet/fundRecord')<FundRecordRequest, PagedReply<FlowRecord>>()
+export const balance = operation('localSeller/wallet/index', WalletSummary)<NoFields>()
+export const fundDetails = operation('localSeller/wallet/fundDetails', SettlementFlow)<FundDetailsRequest>()
+export const fundRecord = operation('localSeller/wallet/fundRecord', FlowPage)<FundRecordRequest>()
 export const transferUser = operation('localSeller/wallet/transferUser')<TransferUserRequest, MessageOnly>()
 export const userSearch = operation('localSeller/wallet/userSearch')<{ account: string }, MemberAccount>()
 export const voucherDetails = operation('localSeller/wallet/voucherDetails')<{ id: Id }, PointsConversion>()

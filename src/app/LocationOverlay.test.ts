@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { chooseLocation } from '@/platform/location'
 import LocationOverlay from './LocationOverlay.vue'
@@ -7,6 +7,8 @@ enableAutoUnmount(afterEach)
 
 const sheet = () => document.querySelector('[data-test="location-sheet"]')
 const field = (name: string) => document.querySelector<HTMLInputElement>(`[data-test="location-${name}"] input`)!
+// The sheet's code loads with the first choice.
+const sheetOpen = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`[data-test="location-${name}"]`)!
 
 async function type(name: string, value: string): Promise<void> {
@@ -19,7 +21,7 @@ async function type(name: string, value: string): Promise<void> {
 it('opens on the screen\'s point; "确定" takes only degrees in range, then gives the typed point', async () => {
   mount(LocationOverlay, { attachTo: document.body })
   const result = chooseLocation({ latitude: '30.259324', longitude: '120.130203', address: '文三路 90 号' })
-  await flushPromises()
+  await sheetOpen()
   expect([field('latitude').value, field('longitude').value, field('address').value]).toEqual(['30.259324', '120.130203', '文三路 90 号'])
   await type('latitude', '95')
   button('confirm').click()
@@ -45,7 +47,7 @@ it.each([
 ])('%s ends the choice without a point', async (_name, leave) => {
   mount(LocationOverlay, { attachTo: document.body })
   const result = chooseLocation({})
-  await flushPromises()
+  await sheetOpen()
   leave()
   expect(await result).toEqual({ errMsg: 'chooseLocation:fail cancel' })
   await flushPromises()
@@ -55,7 +57,7 @@ it.each([
 it('a second choice ends the open one as cancelled and starts from its own point', async () => {
   mount(LocationOverlay, { attachTo: document.body })
   const first = chooseLocation({ latitude: 1, longitude: 2 })
-  await flushPromises()
+  await sheetOpen()
   const second = chooseLocation({ latitude: 3, longitude: 4 })
   expect(await first).toEqual({ errMsg: 'chooseLocation:fail cancel' })
   await flushPromises()

@@ -31,8 +31,9 @@ afterEach(() => {
 
 async function shown() {
   const wrapper = mount(AppOverlays, { attachTo: document.body })
-  await flushPromises()
   const find = (test: string) => document.body.querySelector(`[data-test="${test}"]`)
+  // The dialog's code loads with the first offer.
+  await vi.waitFor(() => expect(find('update-dialog')).not.toBeNull())
   return { wrapper, find }
 }
 

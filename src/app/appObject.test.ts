@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppVersionInfo } from '@/api/common'
 import { readReply, type Wire } from '@/api/schema'
-import type { ResponseEnvelope } from '@/api/types'
+import type { VersionResult } from './versionReply'
 import type { UpdateRecord } from './updateDialogState'
 import type { PlatformName } from '@/platform/systemInfo'
 import { createFakePush, paymentPush } from '@/platform/fakes/push'
@@ -19,7 +19,7 @@ function setup(options: { platform?: PlatformName; installed?: string; speech?: 
   const dialogs: UpdateRecord[] = []
   const showListeners: Array<() => void> = []
   const system = { platform: options.platform ?? 'android', appVersion: options.installed ?? '1.0.8' }
-  let versionReply: () => Promise<ResponseEnvelope<AppVersionInfo>> = () => new Promise(() => {})
+  let versionReply: () => Promise<VersionResult> = () => new Promise(() => {})
   const appVersion = vi.fn((_data: { type: '1' | '2' }) => versionReply())
   const events: string[] = []
   const stopEvents = onWebsocketMessage(text => events.push(text))
@@ -40,10 +40,10 @@ function setup(options: { platform?: PlatformName; installed?: string; speech?: 
   const replyWith = (sent: Partial<Wire<typeof AppVersionInfo>>) => {
     const read = readReply(AppVersionInfo, sent)
     if (!read.ok) throw new Error('the version reply cannot be read')
-    versionReply = () => Promise.resolve({ code: 1, msg: '', data: read.value })
+    versionReply = () => Promise.resolve({ ok: true, reply: { code: 1, msg: '', data: read.value } })
   }
   const failVersion = () => {
-    versionReply = () => Promise.reject(new Error('offline'))
+    versionReply = () => Promise.resolve({ ok: false, outcome: 'failed' })
   }
   const bringToForeground = () => showListeners.forEach(listener => listener())
   return { app, push, speech, notifications, badge, dialogs, events, appVersion, replyWith, failVersion, bringToForeground, stopEvents }

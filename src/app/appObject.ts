@@ -7,14 +7,14 @@
  * Everything it talks to comes in through `AppObjectPlatform`, so tests run it
  * on the fakes of src/platform/fakes.
  */
-import type { AppVersionInfo, AppVersionRequest } from '@/api/common'
-import type { ResponseEnvelope } from '@/api/types'
+import type { AppVersionRequest } from '@/api/common'
 import type { BadgeService } from '@/platform/badge'
 import type { NotificationService } from '@/platform/notifications'
 import type { PushService } from '@/platform/push'
 import type { SpeechEngine } from '@/platform/speech'
 import type { SystemInfo } from '@/platform/systemInfo'
 import type { UpdateRecord } from './updateDialogState'
+import type { VersionResult } from './versionReply'
 import { debugLog } from '@/platform/log'
 import { textOf } from '@/utils/wire'
 import { emitWebsocketMessage } from './events'
@@ -27,7 +27,8 @@ export interface AppObjectPlatform {
   speech: SpeechEngine
   badge: BadgeService
   openUpdateDialog(record: UpdateRecord): void
-  appVersion(data: AppVersionRequest): Promise<ResponseEnvelope<AppVersionInfo>>
+  /** Always settles; a refusal or failure has already been told to the merchant. */
+  appVersion(data: AppVersionRequest): Promise<VersionResult>
   systemInfo(): Pick<SystemInfo, 'platform' | 'appVersion'>
   onAppShow(listener: () => void): () => void
 }
@@ -141,14 +142,9 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
   async function isDownload(): Promise<void> {
     const shownOn = currentPlatform
     const installed = versionNumber
-    let reply: ResponseEnvelope<AppVersionInfo>
-    try {
-      reply = await platform.appVersion({ type: shownOn === 'android' ? '1' : '2' })
-    } catch {
-      // the transport has said what went wrong
-      return
-    }
-    updateInfo = toUpdateRecord(reply.data, shownOn)
+    const result = await platform.appVersion({ type: shownOn === 'android' ? '1' : '2' })
+    if (!result.ok) return
+    updateInfo = toUpdateRecord(result.reply.data, shownOn)
     if (compareVersion(updateInfo.version, installed)) platform.openUpdateDialog(updateInfo)
   }
 
@@ -172,7 +168,7 @@ export function createAppObject(platform: AppObjectPlatform): AppObject {
     const info = platform.systemInfo()
     currentPlatform = info.platform
     versionNumber = info.appVersion
-    // A refused version check never settles: nothing may wait for it.
+    // The badge does not wait for the network.
     void isDownload()
     await clearBadge()
   }

@@ -11,7 +11,7 @@ vi.mock('@/api/common', () => ({ appVersion: vi.fn(() => new Promise(() => {})) 
 
 afterEach(restorePlatformServices)
 
-it('starts once, raises the DOM event and shows the spoken texts read-only in demo mode', () => {
+it('starts once, raises the DOM event and shows the spoken texts read-only in demo mode', async () => {
   expect(settings.demoPush).toBe(true)
   const push = installFakePush()
   installFakeSpeech()
@@ -22,9 +22,10 @@ it('starts once, raises the DOM event and shows the spoken texts read-only in de
 
   const app = startAppObject()
   expect(startAppObject()).toBe(app)
+  // The push service loads apart from start-up; the listener is added once it is there.
+  await vi.waitFor(() => expect(push.subscriberCount).toBe(1))
   push.deliver(paymentPush({ price: '66.60' }))
 
-  expect(push.subscriberCount).toBe(1)
   expect(domEvents).toHaveLength(1)
   expect(JSON.parse(domEvents[0] ?? '')).toMatchObject({ price: '66.60' })
   const view = window.__appObject

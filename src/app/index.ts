@@ -3,15 +3,14 @@
  * session store exists. In demo builds (`settings.demoPush`) the object is also
  * visible read-only as `window.__appObject` for the end-to-end scenarios.
  */
-import { appVersion } from '@/api/common'
 import { settings } from '@/config/settings'
 import { onAppShow } from '@/platform/appState'
 import { badgeService } from '@/platform/badge'
-import { notificationService } from '@/platform/notifications'
-import { pushService } from '@/platform/push'
-import { speechService } from '@/platform/speech'
+import type { PushListener } from '@/platform/push'
+import { debugLog } from '@/platform/log'
 import { getSystemInfo } from '@/platform/systemInfo'
 import { openUpdateDialog } from './updateDialogState'
+import { versionReply } from './versionReply'
 import { createAppObject, type AppObject, type AppObjectPlatform } from './appObject'
 
 export { onWebsocketMessage, WEBSOCKET_MESSAGE } from './events'
@@ -32,18 +31,40 @@ declare global {
 
 let appObject: AppObject | null = null
 
+/**
+ * The push service (and its plugin) loads apart from start-up; the listener is
+ * given to it as soon as it is there. A message that opened the app waits for
+ * its listener: the plugin keeps it until one is added.
+ */
+function subscribeWhenLoaded(listener: PushListener): () => void {
+  let stop: (() => void) | undefined
+  let stopped = false
+  import('@/platform/push').then(
+    ({ pushService }) => {
+      if (!stopped) stop = pushService.current().subscribe(listener)
+    },
+    (error: unknown) => debugLog('error', 'the push service could not be loaded', error),
+  )
+  return () => {
+    stopped = true
+    stop?.()
+  }
+}
+
 function platformServices(): AppObjectPlatform {
   return {
     // Each call looks the service up again, so a test fake set later still applies.
-    push: { subscribe: listener => pushService.current().subscribe(listener) },
-    notifications: { show: notice => notificationService.current().show(notice) },
-    speech: { speak: options => speechService.current().speak(options) },
+    push: { subscribe: subscribeWhenLoaded },
+    // Notices and speech (with their plugins) load with the first push that needs them.
+    notifications: { show: async notice => (await import('@/platform/notifications')).notificationService.current().show(notice) },
+    speech: { speak: async options => (await import('@/platform/speech')).speechService.current().speak(options) },
     badge: {
       setCount: count => badgeService.current().setCount(count),
       cancelAllNotifications: () => badgeService.current().cancelAllNotifications(),
     },
     openUpdateDialog,
-    appVersion: data => appVersion(data),
+    // The first show's check shares its request with the entry page.
+    appVersion: data => versionReply.read('update', data),
     systemInfo: getSystemInfo,
     onAppShow,
   }

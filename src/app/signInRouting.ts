@@ -4,13 +4,15 @@
  * the two sign-in pages run it; they differ only in how they open the target.
  */
 import type { SessionRecord } from '@/api/records'
-import { myuser, type SellerInfo } from '@/api/seller'
+import type { SellerInfo } from '@/api/seller'
 import type { ResponseEnvelope } from '@/api/types'
 import { call } from '@/composables/call'
 import { HOME_TAB, JOIN_PAGE } from '@/config/routes'
 import { reLaunch, switchTab } from '@/platform/navigator'
 import { storageKeys } from '@/api/storageKeys'
 import { toast } from '@/platform/ui'
+import { debugLog } from '@/platform/log'
+import { TRANSPORT_FAILED_TEXT } from '@/transport/request'
 
 /** Which screen runs the rule. */
 export type SignInRoutingScreen = 'entry' | 'chooser' | 'signIn'
@@ -39,11 +41,28 @@ export function openSignInTarget(screen: SignInRoutingScreen, target: SignInTarg
 }
 
 /**
+ * The seller catalogue, with its replies' schemas, is not part of start-up: it
+ * loads with the first routing (the entry page's and the chooser's only with a
+ * stored session). Not fetched, it fails like the transport would.
+ */
+async function sellerInfoOperation() {
+  try {
+    return (await import('@/api/seller')).myuser
+  } catch (error) {
+    debugLog('error', 'the seller catalogue could not be loaded', error)
+    toast(TRANSPORT_FAILED_TEXT)
+    return undefined
+  }
+}
+
+/**
  * Asks `myuser` and opens the target. A refused call or a failed transport
  * leaves the screen where it is (the transport has told the merchant); the
  * promise then resolves with undefined.
  */
 export async function runSignInRouting(screen: SignInRoutingScreen): Promise<SignInTarget | undefined> {
+  const myuser = await sellerInfoOperation()
+  if (!myuser) return undefined
   const result = await call(myuser, {})
   if (!result.ok) return undefined
   const target = signInTarget(result.reply.data)

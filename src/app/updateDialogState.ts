@@ -5,7 +5,6 @@
  */
 import { reactive, readonly } from 'vue'
 import { debugLog } from '@/platform/log'
-import { updateInstallerService } from '@/platform/updateInstaller'
 
 /** What the update check hands to the dialog. */
 export interface UpdateRecord {
@@ -57,6 +56,8 @@ export async function startUpdate(): Promise<void> {
   state.phase = 'downloading'
   state.progress = null
   try {
+    // The installer (with its download and file plugins) loads only for an update.
+    const { updateInstallerService } = await import('@/platform/updateInstaller')
     await updateInstallerService.current().install(record.downUrl, share => {
       if (state.phase === 'downloading') state.progress = share
     })

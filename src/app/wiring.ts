@@ -4,7 +4,7 @@
  * of a session.
  */
 import { sessionToken } from '@/api/storageKeys'
-import { configureTransport } from '@/transport'
+import { configureTransport } from '@/transport/request'
 import { pageStack, stopPullDownRefresh } from '@/platform/navigator'
 import { hideLoading, toast } from '@/platform/ui'
 import { holdNotice } from '@/composables/usePageNotice'

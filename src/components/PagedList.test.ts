@@ -337,3 +337,24 @@ describe('two lists on one page', () => {
     ])
   })
 })
+
+describe('a confirmed change put into the rows on screen', () => {
+  it('changes or takes out rows across pages; untouched pages keep their elements, the pages after a removal their order', async () => {
+    const screen = await openList()
+    await screen.answer(10)
+    screen.reachBottom()
+    await screen.answer(10)
+    const elementOf = (id: number) => wrapper!.findAll('.row').find(row => row.text() === String(id))!.element
+    const untouched = elementOf(12)
+
+    screen.list.patchRows(row => (row.id === 3 ? null : row.id === 5 ? { id: 50 } : row))
+    await nextTick()
+    expect(screen.shownRows()).toEqual([0, 1, 2, 4, 50, 6, 7, 8, 9, ...Array.from({ length: 10 }, (_, i) => 10 + i)])
+    expect(screen.list.pages.value.map(page => [page.offset, page.rows.length])).toEqual([
+      [0, 9],
+      [9, 10],
+    ])
+    expect(elementOf(12)).toBe(untouched)
+    expect(Object.isFrozen(screen.list.rows.value[4])).toBe(true)
+  })
+})

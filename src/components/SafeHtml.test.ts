@@ -173,6 +173,23 @@ describe('what the view keeps', () => {
   })
 })
 
+describe('links whose address was refused', () => {
+  it.each([
+    ['javascript:', '<p>请<a href="javascript:alert(1)" style="font-weight:bold" title="说明">点此查看</a>。</p>'],
+    ['data:', '<p>请<a href="data:text/html,x" style="font-weight:bold" title="说明">点此查看</a>。</p>'],
+    ['no address at all', '<p>请<a style="font-weight:bold" title="说明">点此查看</a>。</p>'],
+  ])('%s: the words stay, with their own formatting, as plain text', (_name, html) => {
+    const root = show(html)
+    expect(root.querySelector('a')).toBeNull()
+    expect(root.querySelector('p')!.innerHTML).toBe('请<span style="font-weight:bold" title="说明">点此查看</span>。')
+  })
+
+  it('a sound link beside one stays a link', () => {
+    const root = show('<a href="javascript:x">坏</a><a href="https://example.com/x"><b>好</b></a>')
+    expect(root.innerHTML).toBe('<span>坏</span><a href="https://example.com/x" rel="noopener noreferrer"><b>好</b></a>')
+  })
+})
+
 describe('picture addresses', () => {
   it.each([
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
@@ -206,10 +223,9 @@ describe('link taps', () => {
 
   it('a refused address opens nothing; a link the system cannot open says so', async () => {
     const root = show('<a href="javascript:void(0)">坏</a><a href="https://example.com/x">好</a>')
-    const [bad, good] = root.querySelectorAll('a')
-    const badTap = new MouseEvent('click', { bubbles: true, cancelable: true })
-    bad!.dispatchEvent(badTap)
-    expect(badTap.defaultPrevented).toBe(true)
+    const bad = root.querySelector('span')
+    const good = root.querySelector('a')
+    bad!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     links.fails = true
     good!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     await flushPromises()

@@ -21,6 +21,7 @@ async function strip(modelValue: number | string) {
         .findAll('[role="tab"]')
         .map(tab => `${tab.text()} ${tab.attributes('aria-selected')} ${tab.attributes('aria-controls') ?? '-'}`),
     set: () => (wrapper.emitted('update:modelValue') ?? []).map(([value]) => value),
+    tapped: () => (wrapper.emitted('tap') ?? []).map(([value]) => value),
     tap: (title: string) =>
       wrapper
         .findAll('[data-test="tab"]')
@@ -58,10 +59,11 @@ describe('the tab strip', () => {
     ['from none', '', '经营指南', [2]],
     ['from a query text', '1', '行业资讯', [3]],
     ['the tab already chosen', 2, '经营指南', []],
-  ])('a tap %s sets the tab’s own name', async (_name, value, title, set) => {
+  ])('a tap %s sets the tab’s own name and is reported as a tap', async (_name, value, title, set) => {
     const screen = await strip(value)
     await screen.tap(title)
     expect(screen.set()).toEqual(set)
+    expect(screen.tapped()).toEqual([TABS.find(tab => tab.title === title)!.name])
     screen.wrapper.unmount()
   })
 })

@@ -79,6 +79,13 @@ export interface PagedList<Row, D = unknown, Req = unknown> {
   /** Whether a page is on its way. */
   loading: Ref<boolean>
   readonly options: Readonly<PagedListOptions>
+  /**
+   * Puts a change the server has just confirmed into the rows on screen at
+   * once, before (and whatever becomes of) the reload that follows: `change`
+   * gives each row as it now is, the same row when untouched, or null when it
+   * no longer belongs to the list.
+   */
+  patchRows(change: (row: Row) => Row | null): void
   reload(): void
   next(): void
   reloadAfterPull(): void
@@ -180,5 +187,26 @@ export function usePagedList<Req, D>(
     })
   }
 
-  return { rows, pages, status, reply, request, page, loading, options, reload, next, reloadAfterPull }
+  function patchRows(change: (row: Row) => Row | null): void {
+    let offset = 0
+    let changed = false
+    const patched = pages.value.map(listPage => {
+      const pageRows = listPage.rows.flatMap(row => {
+        const now = change(row)
+        if (now !== row) changed = true
+        return now === null ? [] : [now]
+      })
+      const next =
+        pageRows.length === listPage.rows.length && listPage.offset === offset && pageRows.every((row, i) => row === listPage.rows[i])
+          ? listPage
+          : Object.freeze({ rows: frozenRows(pageRows), offset })
+      offset += pageRows.length
+      return next
+    })
+    if (!changed) return
+    pages.value = Object.freeze(patched)
+    rows.value = Object.freeze(patched.flatMap(listPage => listPage.rows))
+  }
+
+  return { rows, pages, status, reply, request, page, loading, options, patchRows, reload, next, reloadAfterPull }
 }

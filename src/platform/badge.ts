@@ -5,7 +5,6 @@
  * push ones included). Browser: the Badging API where present.
  */
 import { Badge } from '@capawesome/capacitor-badge'
-import { LocalNotifications } from '@capacitor/local-notifications'
 import { definePlatformService } from './service'
 
 export interface BadgeService {
@@ -16,7 +15,8 @@ export interface BadgeService {
 
 const nativeBadge: BadgeService = {
   setCount: count => Badge.set({ count }),
-  cancelAllNotifications: () => LocalNotifications.removeAllDeliveredNotifications(),
+  // The notices plugin is loaded only on the phone, where there is a list to clear.
+  cancelAllNotifications: async () => (await import('@capacitor/local-notifications')).LocalNotifications.removeAllDeliveredNotifications(),
 }
 
 interface BadgingNavigator {

@@ -187,17 +187,23 @@ const PICTURES_IOS: Declaration[] = [
   { ios: 'usage', key: 'NSPhotoLibraryUsageDescription', text: PERMISSION_TEXTS.pickImage },
   { ios: 'usage', key: 'NSPhotoLibraryAddUsageDescription', text: PERMISSION_TEXTS.pickImage },
 ]
+/** One text on iOS for both uses of the camera: photos for the pictures and the avatar, and the code scanner. */
+const CAMERA_IOS: Declaration = {
+  ios: 'usage',
+  key: 'NSCameraUsageDescription',
+  text: '为了拍摄头像和门店、商品等图片, 以及扫描二维码, 我们需要申请您设备的相机权限',
+}
 const NOTIFICATIONS_ANDROID: Declaration = { android: 'permission', name: 'android.permission.POST_NOTIFICATIONS' }
 /** Apple's required reason for apps that keep their own settings in UserDefaults. */
 const USER_DEFAULTS_IOS: Declaration = { ios: 'privacy-reason', category: 'NSPrivacyAccessedAPICategoryUserDefaults', reason: 'CA92.1' }
 
 /** Every plugin of the app, and what each needs declared on the two phones (nothing, for some). */
 const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
-  '@capacitor/camera': [CAMERA_ANDROID, ...PICTURES_ANDROID, { ios: 'usage', key: 'NSCameraUsageDescription' }, ...PICTURES_IOS],
+  '@capacitor/camera': [CAMERA_ANDROID, ...PICTURES_ANDROID, CAMERA_IOS, ...PICTURES_IOS],
   '@capacitor-mlkit/barcode-scanning': [
     CAMERA_ANDROID,
     { android: 'meta-data', name: 'com.google.mlkit.vision.DEPENDENCIES', value: 'barcode_ui' },
-    { ios: 'usage', key: 'NSCameraUsageDescription', text: PERMISSION_TEXTS.scanCode },
+    CAMERA_IOS,
     { ios: 'deployment-target', atLeast: 15.5 },
   ],
   '@capacitor-community/media': [...PICTURES_ANDROID, ...PICTURES_IOS],
@@ -224,6 +230,8 @@ const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
   '@capacitor/device': [],
   '@capacitor/clipboard': [],
   '@capawesome/capacitor-badge': [USER_DEFAULTS_IOS],
+  // The album through the system's own pickers, which need no permission.
+  '@capawesome/capacitor-file-picker': [],
   '@capacitor-community/text-to-speech': [],
   '@capacitor-community/screen-brightness': [],
 }
@@ -273,6 +281,19 @@ describe('the phone projects declare what the app needs', () => {
   )
   it.each(rows)('%s: %s', (_owner, _shown, declaration) => {
     expect(declared(declaration)).toBe(true)
+  })
+})
+
+describe("the Android project's own tests", () => {
+  it("check the app's own id, the one it is built under", () => {
+    const applicationId = /applicationId\s+"([^"]+)"/.exec(read('android/app/build.gradle'))?.[1]
+    expect(applicationId).toBe('com.liqiuniao.merchant')
+    const tests = readdirSync(join(ROOT, 'android/app/src/androidTest'), { recursive: true, withFileTypes: true })
+      .filter(entry => entry.isFile() && entry.name.endsWith('.java'))
+      .map(entry => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+    // Every package name a test expects of the installed app.
+    const checkedIds = tests.flatMap(text => [...text.matchAll(/assertEquals\("([^"]+)",\s*\w+\.getPackageName\(\)\)/g)].map(m => m[1]))
+    expect(checkedIds).toEqual([applicationId])
   })
 })
 

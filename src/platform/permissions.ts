@@ -3,8 +3,6 @@
  * and storage access, tied to the operation that needs it. Start-up installs the
  * texts; the picture and scanner modules call `explainBefore` before they ask.
  */
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 
 export type PermissionOperation = 'pickImage' | 'scanCode'
 
@@ -14,8 +12,13 @@ export const PERMISSION_TEXTS: Record<PermissionOperation, string> = {
 }
 
 let installed: Partial<Record<PermissionOperation, string>> = {}
-let explain: (text: string) => Promise<void> = text =>
-  showDialog({ title: '权限说明', message: text, confirmButtonText: '知道了' }).then(() => undefined)
+/** The kit's dialog loads with the first explanation: most starts never show one. */
+async function kitDialog(text: string): Promise<void> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  await showDialog({ title: '权限说明', message: text, confirmButtonText: '知道了' })
+}
+
+let explain: (text: string) => Promise<void> = kitDialog
 
 export function installPermissionExplanations(texts: Record<PermissionOperation, string> = PERMISSION_TEXTS): void {
   installed = { ...texts }

@@ -17,6 +17,7 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import { settings } from '@/config/settings'
 import { isRecord } from '@/utils/wire'
 import { debugLog } from './log'
+import { afterFirstPaint } from './firstPaint'
 import { definePlatformService } from './service'
 
 export interface PushMessageData {
@@ -198,7 +199,7 @@ function createBrowserPush(demo: boolean): PushService {
   let clientId: string | null = null
 
   function open(): void {
-    if (source || !demo || typeof EventSource === 'undefined') return
+    if (source || !demo || typeof EventSource === 'undefined' || listeners.size() === 0) return
     source = new EventSource(`${import.meta.env.BASE_URL}${DEMO_PUSH_STREAM_PATH}`)
     source.onmessage = event => {
       const message = parseStreamEvent(String(event.data))
@@ -214,7 +215,9 @@ function createBrowserPush(demo: boolean): PushService {
   return {
     subscribe(listener) {
       const remove = listeners.add(listener)
-      open()
+      // The stream is the demo's stand-in for the phone's push service: it
+      // waits for the first screen rather than competing with it.
+      void afterFirstPaint().then(open)
       return () => {
         remove()
         if (listeners.size() === 0) close()

@@ -10,6 +10,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { BarcodeFormat, BarcodeScanner, GoogleBarcodeScannerModuleInstallState, type Barcode } from '@capacitor-mlkit/barcode-scanning'
 import { cameraNeedsPrompt, explainBefore } from './permissions'
+import { currentScanView } from './scanView'
 import { definePlatformService } from './service'
 
 export type ScanOutcome = { kind: 'text'; text: string } | { kind: 'cancel' } | { kind: 'unavailable' }
@@ -108,29 +109,12 @@ export interface CodeDetector {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>
 }
 
-/** The open camera and its reader, for the view that shows them. */
-export interface ScanViewRequest {
-  stream: MediaStream
-  detector: CodeDetector
-}
-
-/**
- * Shows the camera until the view reads a code or the merchant leaves it, and
- * resolves with the text or a cancel. The camera is the scanner's to close.
- */
-export type ScanView = (request: ScanViewRequest) => Promise<ScanOutcome>
-
-let scanView: ScanView | null = null
-
-/** The app's full-screen view for the browser's scanner (null: none, so no scanner). */
-export function setScanView(view: ScanView | null): void {
-  scanView = view
-}
+export { setScanView, type ScanView, type ScanViewRequest } from './scanView'
 
 export const browserScanner: CodeScanner = {
-  isAvailable: async () => scanView !== null && (await hasCamera()),
+  isAvailable: async () => currentScanView() !== null && (await hasCamera()),
   async scan() {
-    const view = scanView
+    const view = currentScanView()
     if (!view || !(await hasCamera())) return UNAVAILABLE
     let stream: MediaStream | null = null
     try {

@@ -3,19 +3,19 @@
  * the kit itself: a status read once, and nothing left over the screen once
  * the notice lifts.
  */
-import { closeToast } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
 import { settleUntil } from '@/test/demoOverrides'
-import { hideLoading, showLoading, toast, toastSuccess } from './ui'
+import { hideLoading, preloadToastKit, showLoading, toast, toastSuccess, toastsShown } from './ui'
 
 const shownStatus = (): HTMLElement | undefined =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find(element => element.style.display !== 'none')
 
 // The page is emptied after each test, the kit's toast with it: the kit is
 // told to make a new one.
-afterEach(() => {
+afterEach(async () => {
   hideLoading()
-  closeToast(true)
+  await toastsShown()
+  ;(await preloadToastKit()).closeToast(true)
 })
 
 describe('what a screen reader is told', () => {

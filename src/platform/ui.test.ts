@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const kit = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('vant', async original => ({ ...(await original<typeof import('vant')>()), ...kit }))
+vi.mock('vant/es/toast', async original => ({ ...(await original<typeof import('vant/es/toast')>()), ...kit }))
 
-import { hideLoading, showLoading, toast, toastSuccess } from './ui'
+import { hideLoading, showLoading, toast, toastsShown, toastSuccess } from './ui'
 
 afterEach(() => hideLoading())
 
@@ -14,7 +14,8 @@ describe('the shared loading notice', () => {
     ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 0],
     ['hidden twice: closed once', ['show', 'hide', 'hide'], 1],
     ['never shown', ['hide'], 0],
-  ])('%s', (_name, steps, closes) => {
+  ])('%s', async (_name, steps, closes) => {
+    await toastsShown()
     kit.closeToast.mockClear()
     for (const step of steps) {
       if (step === 'show') showLoading()
@@ -22,13 +23,34 @@ describe('the shared loading notice', () => {
       if (step === 'success') toastSuccess('撤销成功')
       if (step === 'hide') hideLoading()
     }
+    await toastsShown()
     expect(kit.closeToast).toHaveBeenCalledTimes(closes)
   })
 
-  it('a success toast lifts the block and shows its tick with the text as given', () => {
+  it('reaches the kit in the order it was asked, whether or not the kit had loaded', async () => {
+    const order = () =>
+      [kit.showLoadingToast, kit.showToast, kit.closeToast, kit.showSuccessToast]
+        .flatMap((call, index) => call.mock.invocationCallOrder.map(at => [at, ['loading', 'toast', 'close', 'success'][index]] as const))
+        .sort(([a], [b]) => a - b)
+        .map(([, name]) => name)
+    await toastsShown()
+    for (const call of Object.values(kit)) call.mockClear()
+    showLoading()
+    toast('已撤销')
+    showLoading()
+    hideLoading()
+    toastSuccess('已保存')
+    // Nothing reaches the kit in the same turn: the kit may still be loading.
+    expect(order()).toEqual([])
+    await toastsShown()
+    expect(order()).toEqual(['loading', 'toast', 'loading', 'close', 'success'])
+  })
+
+  it('a success toast lifts the block and shows its tick with the text as given', async () => {
     showLoading()
     toastSuccess('保存成功')
     expect(document.querySelector('.tap-blocker')).toBeNull()
+    await toastsShown()
     expect(kit.showSuccessToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '保存成功' }))
   })
 
@@ -46,25 +68,31 @@ describe('the shared loading notice', () => {
     document.body.removeEventListener('click', tapped)
   })
 
-  it('a notice that does not block takes the place of one that does, and lifts its block', () => {
+  it('a notice that does not block takes the place of one that does, and lifts its block', async () => {
     const blocking = showLoading()
     expect(document.querySelector('.tap-blocker')).not.toBeNull()
     const open = showLoading('加载中', { blocking: false })
     expect(document.querySelector('.tap-blocker')).toBeNull()
+    await toastsShown()
     kit.closeToast.mockClear()
     hideLoading(blocking)
+    await toastsShown()
     expect(kit.closeToast).not.toHaveBeenCalled()
     hideLoading(open)
+    await toastsShown()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
 
-  it('a stale showing cannot hide the one on screen now', () => {
+  it('a stale showing cannot hide the one on screen now', async () => {
+    await toastsShown()
     kit.closeToast.mockClear()
     const first = showLoading()
     const second = showLoading()
     hideLoading(first)
+    await toastsShown()
     expect(kit.closeToast).not.toHaveBeenCalled()
     hideLoading(second)
+    await toastsShown()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
 })

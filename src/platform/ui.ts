@@ -3,10 +3,14 @@
  * with a layer that blocks taps (dialogs live in src/components/dialogs.ts).
  * Screens and the transport use these, never the kit's functions directly, so
  * tests can watch one place.
+ *
+ * The kit's toast is not part of start-up (most starts never show one): it
+ * loads in the background after the first screen (`preloadToastKit`), or with
+ * the first toast. Calls made before it is there are shown, in their order,
+ * once it is; the tap blocker below is our own and takes effect at once.
  */
-import { closeToast, showLoadingToast, showSuccessToast, showToast, setToastDefaultOptions } from 'vant'
-import 'vant/es/toast/style'
 import { installKitNames } from './kitNames'
+import { debugLog } from './log'
 
 export const TOAST_DURATION_MS = 1500
 
@@ -16,12 +20,51 @@ export const TOAST_DURATION_MS = 1500
  */
 const ANNOUNCED = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' }
 
-export function installKitDefaults(): void {
-  if (typeof document !== 'undefined') installKitNames()
-  setToastDefaultOptions({ duration: TOAST_DURATION_MS })
+type ToastKit = typeof import('vant/es/toast')
+
+let kit: Promise<ToastKit> | undefined
+let defaultsInstalled = false
+/** Every call on the kit, in the order they were made. */
+let queue: Promise<void> = Promise.resolve()
+
+function applyDefaults(toastKit: ToastKit): void {
+  toastKit.setToastDefaultOptions({ duration: TOAST_DURATION_MS })
   // Taps are blocked by our own overlay (below), never by the kit's class on
   // <body>: its rule restyles every element of the document on show and hide.
-  setToastDefaultOptions('loading', { forbidClick: false, duration: 0 })
+  toastKit.setToastDefaultOptions('loading', { forbidClick: false, duration: 0 })
+}
+
+/** Loads the kit's toast once; a failed load is tried again by the next toast. */
+export function preloadToastKit(): Promise<ToastKit> {
+  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([toastKit]) => {
+      if (defaultsInstalled) applyDefaults(toastKit)
+      return toastKit
+    },
+    (error: unknown) => {
+      kit = undefined
+      throw error
+    },
+  )
+  return kit
+}
+
+function withKit(run: (toastKit: ToastKit) => void): void {
+  queue = queue
+    .then(preloadToastKit)
+    .then(run)
+    .catch((error: unknown) => debugLog('warn', 'the toast could not be shown', error))
+}
+
+/** Resolves once every toast and notice asked for so far is on screen (or has failed to load). */
+export function toastsShown(): Promise<void> {
+  return queue
+}
+
+export function installKitDefaults(): void {
+  if (typeof document !== 'undefined') installKitNames()
+  defaultsInstalled = true
+  void kit?.then(applyDefaults, () => {})
 }
 
 let blocker: HTMLElement | undefined
@@ -55,14 +98,16 @@ let loadingToken = 0
 export function toast(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showToast({ ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
+  const options = { ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' } as const
+  withKit(toastKit => toastKit.showToast(options))
 }
 
 /** The success toast, with its tick above a plain text. */
 export function toastSuccess(message: string): void {
   loadingShown = false
   blockTaps(false)
-  showSuccessToast({ ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' })
+  const options = { ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' } as const
+  withKit(toastKit => toastKit.showSuccessToast(options))
 }
 
 /**
@@ -74,7 +119,7 @@ export function toastSuccess(message: string): void {
 export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
   loadingShown = true
   blockTaps(options.blocking ?? true)
-  showLoadingToast({ ...ANNOUNCED, message, forbidClick: false, duration: 0 })
+  withKit(toastKit => toastKit.showLoadingToast({ ...ANNOUNCED, message, forbidClick: false, duration: 0 }))
   return ++loadingToken
 }
 
@@ -86,7 +131,7 @@ export function hideLoading(token?: number): void {
   if (!loadingShown || (token !== undefined && token !== loadingToken)) return
   loadingShown = false
   blockTaps(false)
-  closeToast()
+  withKit(toastKit => toastKit.closeToast())
 }
 
 /** Whether the shared notice is on screen (for the harness and diagnostics). */

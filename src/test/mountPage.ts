@@ -24,6 +24,7 @@ import { closeDialogs, openDialog } from '@/components/dialogs'
 import { hideLoading } from '@/platform/ui'
 import { pendingCalls } from '@/transport/request'
 import { releaseAllHeld, settleIdle, settleUntil } from './demoOverrides'
+import { warmUpParts } from './warmParts'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -95,6 +96,7 @@ export interface MountOptions {
 export async function mountPage(path: PagePath, options: MountOptions = {}): Promise<MountedScreen> {
   // As at start-up; here, so that a test's mock of the kit is the one wired.
   wireTransport()
+  await warmUpParts()
   const server = installDemoServer(options.db ?? createDb())
   if (options.signedInAs) storageKeys.userinfo.set({ token: DEMO_TOKENS[options.signedInAs] })
   pageStack.closeAll()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { base64ToBytes, open, seal } from './envelope'
+import { open, seal } from './envelope'
 
 const KEY = 'Lq7Demo2Key9Xa4B'
 const IV = '0123456789abcdef'
@@ -22,25 +22,5 @@ describe('large replies', () => {
     const body = JSON.stringify(await seal(reply, KEY, IV))
     expect(body.length).toBeGreaterThan(size)
     expect(await open(body, KEY)).toEqual(reply)
-  })
-})
-
-describe('Base64 text', () => {
-  it.each(['', 'QQ==', 'QUI=', 'QUJD', 'ab+/09Zz', 'ab+/09Z=', 'ab+/09=='])('reads %j', text => {
-    expect([...base64ToBytes(text)]).toEqual([...Buffer.from(text, 'base64')])
-  })
-
-  it.each([
-    ['no padding', 'QQ'],
-    ['a short group', 'QUJDR'],
-    ['three "="', 'Q==='],
-    ['"=" inside', 'QQ==QUJD'],
-    ['"=" before the last group ends', 'Q=JD'],
-    ['a line break', 'QUJD\nQUJD'],
-    ['a space', 'QUJ D'],
-    ['the URL alphabet', 'ab-_'],
-    ['a letter outside ASCII', 'QUJé'],
-  ])('refuses %s', (_name, text) => {
-    expect(() => base64ToBytes(text)).toThrow(SyntaxError)
   })
 })

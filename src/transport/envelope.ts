@@ -2,8 +2,11 @@
  * The encrypted envelope, with no side effects: AES-128-CBC with PKCS#7 padding
  * through WebCrypto, key and vector taken as the UTF-8 bytes of their texts, the
  * ciphertext as standard Base64. A sealed body is `{ encryptedData: vector + base64 }`.
+ * The Base64 codec is the web view's own where it has one; a caller may hand
+ * another (the bench compares both).
  */
 import { isRecord } from '@/utils/wire'
+import { base64 as webViewBase64, type Base64Codec } from './base64'
 
 const utf8 = new TextEncoder()
 /** `fatal` makes a reply that is not valid UTF-8 fail instead of turning into U+FFFD. */
@@ -31,47 +34,17 @@ function vectorBytes(ivText: string): Uint8Array<ArrayBuffer> {
   return bytes
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  // Small chunks joined once: spreading large chunks into fromCharCode is several times slower.
-  const parts: string[] = []
-  for (let i = 0; i < bytes.length; i += 0x1000) {
-    parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]))
-  }
-  return btoa(parts.join(''))
-}
-
-/** Any character outside the standard alphabet; a single class with no quantifier scans once, whatever the length. */
-const NOT_BASE64 = /[^A-Za-z0-9+/]/
-
-/** Whole groups of four, at most two "=" and only at the end. */
-function isPaddedBase64(text: string): boolean {
-  if (text.length % 4 !== 0) return false
-  let end = text.length
-  if (text.endsWith('==')) end -= 2
-  else if (text.endsWith('=')) end -= 1
-  return !NOT_BASE64.test(end === text.length ? text : text.slice(0, end))
-}
-
-/** Standard alphabet, padded, nothing else: `atob` alone would accept whitespace and missing padding. */
-export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  if (!isPaddedBase64(text)) throw new SyntaxError('Not Base64 text')
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
-}
-
 /** AES-128-CBC, PKCS#7: plain text → Base64 ciphertext. */
-export async function encrypt(plainText: string, keyText: string, ivText: string): Promise<string> {
+export async function encrypt(plainText: string, keyText: string, ivText: string, base64 = webViewBase64): Promise<string> {
   const iv = vectorBytes(ivText)
   const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await aesKey(keyText), utf8.encode(plainText))
-  return bytesToBase64(new Uint8Array(cipher))
+  return base64.encode(new Uint8Array(cipher))
 }
 
 /** The inverse of `encrypt`, the plaintext parsed as JSON. Rejects on any defect. */
-export async function decrypt(base64: string, keyText: string, ivText: string): Promise<unknown> {
+export async function decrypt(cipherText: string, keyText: string, ivText: string, base64 = webViewBase64): Promise<unknown> {
   const iv = vectorBytes(ivText)
-  const cipher = base64ToBytes(base64)
+  const cipher = base64.decode(cipherText)
   if (cipher.length === 0 || cipher.length % AES_BLOCK !== 0) throw new RangeError('Ciphertext is not whole blocks')
   const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, await aesKey(keyText), cipher)
   return JSON.parse(strictUtf8.decode(plain)) as unknown
@@ -101,8 +74,8 @@ export interface SealedBody {
 }
 
 /** The request body of a call: the vector followed by the ciphertext of the record's JSON. */
-export async function seal(record: unknown, keyText: string, ivText: string): Promise<SealedBody> {
-  return { encryptedData: ivText + (await encrypt(JSON.stringify(record ?? {}), keyText, ivText)) }
+export async function seal(record: unknown, keyText: string, ivText: string, base64?: Base64Codec): Promise<SealedBody> {
+  return { encryptedData: ivText + (await encrypt(JSON.stringify(record ?? {}), keyText, ivText, base64)) }
 }
 
 /** Why a reply could not be read; the message names the defect, never the content. */
@@ -114,7 +87,7 @@ export class MalformedReplyError extends Error {
  * Opens a sealed reply body (its raw text): the first 16 characters of
  * `encryptedData` are the reply's own vector. Rejects with MalformedReplyError.
  */
-export async function open(bodyText: string, keyText: string): Promise<unknown> {
+export async function open(bodyText: string, keyText: string, base64?: Base64Codec): Promise<unknown> {
   let body: unknown
   try {
     body = JSON.parse(bodyText)
@@ -125,7 +98,7 @@ export async function open(bodyText: string, keyText: string): Promise<unknown> 
   if (typeof sealed !== 'string') throw new MalformedReplyError('Reply has no encryptedData')
   if (sealed.length <= VECTOR_LENGTH) throw new MalformedReplyError('encryptedData is too short')
   try {
-    return await decrypt(sealed.slice(VECTOR_LENGTH), keyText, sealed.slice(0, VECTOR_LENGTH))
+    return await decrypt(sealed.slice(VECTOR_LENGTH), keyText, sealed.slice(0, VECTOR_LENGTH), base64)
   } catch (error) {
     throw new MalformedReplyError(`Reply cannot be opened (${error instanceof Error ? error.name : 'error'})`)
   }

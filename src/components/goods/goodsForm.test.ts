@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsItem } from '@/api/goods'
 import {
   MAX_ITEM_ROWS,
+  PICTURES_FAILED,
   PICTURES_PENDING,
   clampShare,
   emptyRow,
@@ -17,7 +18,8 @@ import {
 const row = (id: number, name = `单品${id}`, number: string | number = 1, price = '10.00'): GoodsItem => ({ id, name, number, price })
 const slot = (paths: string[], extra: Partial<PictureSlot> = {}): PictureSlot => ({
   pictures: paths.length,
-  unsettled: false,
+  uploading: false,
+  failed: false,
   paths,
   ...extra,
 })
@@ -66,7 +68,7 @@ describe('the checks of "提交审核", in order', () => {
     ['a share clamped to a minimum of 0 is a share', { integral_proportion: 0 }, {}, undefined],
     ['portions loaded as the number 0 are portions', { team_detail: [row(1, 'a', 0)] }, {}, undefined],
     ['no main picture', {}, { main: slot([]) }, '请上传商品主图'],
-    ['only a failed main picture', {}, { main: slot([], { pictures: 0, unsettled: true }) }, '请上传商品主图'],
+    ['only a failed main picture', {}, { main: slot([], { pictures: 0, failed: true }) }, '请上传商品主图'],
     ['no detail picture', {}, { details: slot([]) }, '请上传商品详情图'],
     ['no item row', { team_detail: [] }, {}, '请输入商品搭配'],
     ['first row without name', { team_detail: [row(1, '')] }, {}, '请输入商品搭配名称'],
@@ -76,24 +78,42 @@ describe('the checks of "提交审核", in order', () => {
     ['introduction off without pictures', { open_text_image: false }, {}, undefined],
     ['no note', { buy_note: [] }, {}, '请输入购买须知'],
     ['a later row incomplete', { team_detail: [row(1), row(2, 'b', ' ')] }, {}, '请填写所有商品搭配'],
-    ['a main picture still uploading', {}, { main: slot([], { pictures: 1, unsettled: true }) }, PICTURES_PENDING],
+    ['a main picture still uploading', {}, { main: slot([], { pictures: 1, uploading: true }) }, PICTURES_PENDING],
     [
       'a detail picture uploading beside an uploaded one',
       {},
-      { details: slot(['/uploads/d1.png'], { pictures: 2, unsettled: true }) },
+      { details: slot(['/uploads/d1.png'], { pictures: 2, uploading: true }) },
       PICTURES_PENDING,
     ],
     [
-      'a failed detail picture beside an uploaded one',
+      'a failed detail picture beside an uploaded one: named, not "still uploading"',
       {},
-      { details: slot(['/uploads/d1.png'], { pictures: 1, unsettled: true }) },
+      { details: slot(['/uploads/d1.png'], { failed: true }) },
+      PICTURES_FAILED.details,
+    ],
+    [
+      'a failed detail picture while another list still uploads: wait first',
+      {},
+      { details: slot(['/uploads/d1.png'], { failed: true }), main: slot(['/uploads/m.png'], { uploading: true }) },
       PICTURES_PENDING,
     ],
     [
       'an introduction picture uploading while the switch is off',
       {},
-      { introduction: slot([], { pictures: 1, unsettled: true }) },
+      { introduction: slot([], { pictures: 1, uploading: true }) },
       PICTURES_PENDING,
+    ],
+    [
+      'a failed introduction picture in the shown list',
+      { open_text_image: true },
+      { introduction: slot(['/uploads/i1.png'], { failed: true }) },
+      PICTURES_FAILED.introduction,
+    ],
+    [
+      'a failed introduction picture while its list is hidden: the message says how to reach it',
+      { open_text_image: false },
+      { introduction: slot([], { pictures: 0, failed: true }) },
+      PICTURES_FAILED.hiddenIntroduction,
     ],
     ['no goods type in the settings', { type: '' }, {}, '请选择商品类型'],
     ['no category in the settings', { classify_id: '' }, {}, '请选择商品品类'],

@@ -11,6 +11,14 @@ import { firstProblem, type FormRules } from '@/utils/formRules'
 /** Item rows a product may hold at most. */
 export const MAX_ITEM_ROWS = 100
 export const PICTURES_PENDING = '图片上传中，请稍后'
+/** A failed upload still standing in a list: what it is and where, so the merchant can put it right. */
+export const PICTURES_FAILED = {
+  main: '主图上传失败，请删除后重新上传',
+  details: '详情图有图片上传失败，请删除后重新上传',
+  introduction: '图文介绍有图片上传失败，请删除后重新上传',
+  /** The introduction's list is hidden while its switch is off. */
+  hiddenIntroduction: '图文介绍有图片上传失败，请打开“是否添加图文介绍”删除后重新上传',
+} as const
 export const DEFAULT_SELL_DAYS = '30'
 
 export interface ChosenLabel extends NamedId {
@@ -44,8 +52,10 @@ export type GoodsFormState = Pick<
 export interface PictureSlot {
   /** Entries that hold or are getting a picture (a failed upload is not one). */
   pictures: number
-  /** Whether an entry is still uploading, or failed and still stands. */
-  unsettled: boolean
+  /** Whether an entry is still uploading. */
+  uploading: boolean
+  /** Whether an entry whose upload failed still stands (it carries no picture). */
+  failed: boolean
   /** The picture paths of the entries, in entry order. */
   paths: string[]
 }
@@ -159,7 +169,11 @@ export const GOODS_FORM_RULES: FormRules<GoodsFormCheck> = [
   [({ form }) => form.buy_note.length === 0, '请输入购买须知'],
   [({ form }) => form.team_detail.some(row => empty(row.name) || empty(row.number) || empty(row.price)), '请填写所有商品搭配'],
   // Sent while a picture is not up, the product would be saved without it.
-  [({ pictures }) => pictures.main.unsettled || pictures.details.unsettled || pictures.introduction.unsettled, PICTURES_PENDING],
+  [({ pictures }) => pictures.main.uploading || pictures.details.uploading || pictures.introduction.uploading, PICTURES_PENDING],
+  [({ pictures }) => pictures.main.failed, PICTURES_FAILED.main],
+  [({ pictures }) => pictures.details.failed, PICTURES_FAILED.details],
+  [({ form, pictures }) => form.open_text_image && pictures.introduction.failed, PICTURES_FAILED.introduction],
+  [({ form, pictures }) => !form.open_text_image && pictures.introduction.failed, PICTURES_FAILED.hiddenIntroduction],
   [({ form }) => empty(form.type), '请选择商品类型'],
   [({ form }) => empty(form.classify_id), '请选择商品品类'],
 ]

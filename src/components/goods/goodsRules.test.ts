@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GoodsRecord, GoodsRow } from '@/api/goods'
 import { readReply, type Schema, type Read } from '@/api/schema'
-import { businessStatusText, goodsTypeWord, pointsGiven, shareNumber, shareWithoutDecimals, stockText } from './goodsRules'
+import { businessStatusText, goodsTypeWord, pointsGiven, stockText } from './goodsRules'
 
 /** Values come as the server sends them and are read by the product's schema first. */
 function read<S extends Schema>(schema: S, wire: object): Read<S> {
@@ -60,26 +60,5 @@ describe('goods display rules', () => {
   it('the data pages give the share without its decimals, also for a ticket product', () => {
     const given = pointsGiven(read(GoodsRecord, { is_ticket: 1, price: '60.00', integral_proportion: '20.00' }), 'data')
     expect(given).toEqual({ before: '赠送', figure: '20', after: '%积分' })
-  })
-
-  it.each<[unknown, string]>([
-    ['20.00', '20'],
-    ['12.50', '12'],
-    ['20', '20'],
-    [15, '15'],
-    ['', ''],
-  ])('share %j without decimals: %s', (share, text) => {
-    expect(shareWithoutDecimals(share)).toBe(text)
-  })
-
-  it.each<[unknown, number]>([
-    ['20.00', 20],
-    ['12.50', 12.5],
-    [0, 0],
-    ['', 0],
-    [undefined, 0],
-    ['abc', 0],
-  ])('price popup share %j → %d', (share, number) => {
-    expect(shareNumber(share)).toBe(number)
   })
 })

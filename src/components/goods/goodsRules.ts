@@ -4,7 +4,7 @@
  * as its schema has read it.
  */
 import type { GoodsRecord, GoodsRow } from '@/api/goods'
-import { numberOf, textOf } from '@/utils/wire'
+import { shareWithoutDecimals } from '@/utils/pointsShare'
 
 export const UNLIMITED_STOCK = '不限库存'
 
@@ -28,20 +28,6 @@ export function goodsTypeWord(type: number | undefined): string {
 /** A store's `business_status`: 1 is open, anything else closed. */
 export function businessStatusText(status: number): string {
   return status === 1 ? '正常经营' : '暂停营业'
-}
-
-/** The points share as the price popup shows it: the text read as a number (0 when it is none). */
-export function shareNumber(share: unknown): number {
-  return numberOf(share) ?? 0
-}
-
-/**
- * A share without its decimals, as the data pages show it ("20.00" → "20").
- * Only a two-decimal tail is dropped, so a share sent without decimals keeps its digits.
- */
-export function shareWithoutDecimals(share: unknown): string {
-  const text = textOf(share).trim()
-  return /\.\d{2}$/.test(text) ? text.slice(0, -3) : text
 }
 
 /** What a customer is given with a product, in three pieces so the figure can stand out. */

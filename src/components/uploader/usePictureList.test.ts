@@ -262,6 +262,82 @@ describe('uploading a choice', () => {
   })
 })
 
+describe('what the merchant is told', () => {
+  /** Whether the blocking notice was still up at each toast. */
+  /** Each toast, with whether the blocking notice was still up and how many uploads had been sent. */
+  function watchToasts(sent: () => number = () => uploads().length): Array<[string, boolean, number]> {
+    const told: Array<[string, boolean, number]> = []
+    vi.mocked(toast).mockImplementation(message => void told.push([message, loadingNoticeShown(), sent()]))
+    return told
+  }
+
+  /** The demo's uploads, with the ones numbered in `refused` (from 1) refused with `msg`. */
+  function refuseUploads(refused: number[], msg: string): { count: number } {
+    const demo = globalThis.fetch
+    const sent = { count: 0 }
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).endsWith(UPLOAD_PATH) || !refused.includes(++sent.count)) return demo(input, init)
+      return Promise.resolve(new Response(JSON.stringify({ code: 0, msg, data: { url: '/uploads/refused.png' } })))
+    })
+    return sent
+  }
+
+  /** Lets every picture of the choice reach its end, `count` pictures in all. */
+  async function uploadAll(list: PictureList, count: number, choice: Promise<void>): Promise<void> {
+    await settleUntil(() => list.entries.value.length === count)
+    for (let index = 0; index < count; index++) {
+      await settleUntil(() => entry(list, index).status !== 'uploading' || pathAt(list, index) !== '')
+      if (entry(list, index).status === 'uploading') await vi.advanceTimersByTimeAsync(UPLOAD_SETTLE_MS)
+    }
+    await choice
+  }
+
+  it.each([
+    ['a list that blocks says so once its notice is gone', PICTURE_LISTS.storeAlbum, 2],
+    ['a list that does not block says so at once', PICTURE_LISTS.productDetails, 0],
+  ])('a choice of three with two free places keeps the first two: %s', async (_name, settings, uploadsBefore) => {
+    const told = watchToasts()
+    const list = openList(settings)
+    list.fill(['/img/a.png', '/img/b.png', '/img/c.png', '/img/d.png'])
+    pictures.give(png(501), png(502), png(503))
+    await uploadAll(list, 6, list.choose())
+
+    expect(pictures.picks).toEqual([{ count: 2 }])
+    expect(uploadedSizes()).toEqual([501, 502])
+    expect(statuses(list)).toEqual(['success', 'success', 'success', 'success', 'success', 'success'])
+    expect(told).toEqual([['最多还能添加2张，其余1张未添加', false, uploadsBefore]])
+    expect(list.canAdd.value).toBe(false)
+  })
+
+  it('a choice over the room with a picture too large among those kept is refused whole', async () => {
+    const list = openList(PICTURE_LISTS.productDetails)
+    list.fill(['/img/a.png', '/img/b.png', '/img/c.png', '/img/d.png'])
+    pictures.give(png(10), heavy(PICTURE_LIMIT_BYTES + 1), png(12))
+    await list.choose()
+    expect(vi.mocked(toast).mock.calls).toEqual([['第5张图片过大,请重新上传!']])
+    expect(uploads()).toEqual([])
+  })
+
+  it.each([
+    ['a list that blocks', PICTURE_LISTS.industryQualifications],
+    ['a list that does not block', PICTURE_LISTS.productIntroduction],
+    ['a single list', PICTURE_LISTS.storeDetailsSign],
+  ])("%s shows the server's reason for a refused upload, once a choice", async (_name, settings) => {
+    const sent = refuseUploads([1, 3], '图片格式不支持')
+    const told = watchToasts(() => sent.count)
+    const list = openList(settings)
+    const chosen = [png(601), png(602), png(603)].slice(0, settings.maxCount)
+    pictures.give(...chosen)
+    await uploadAll(list, chosen.length, list.choose())
+
+    expect(messages(list)[0]).toBe('上传失败')
+    expect(list.entries.value.map(e => e.status === 'failed')).toEqual([true, false, true].slice(0, chosen.length))
+    expect(list.failedCount.value).toBe(chosen.length === 1 ? 1 : 2)
+    expect(list.paths.value).not.toContain('/uploads/refused.png')
+    expect(told).toEqual([['图片格式不支持', false, chosen.length === 1 || !settings.blocks ? 1 : 3]])
+  })
+})
+
 describe('pre-filled pictures', () => {
   it('saved pictures are success entries showing their addresses, with their paths under the image base', () => {
     const list = openList(PICTURE_LISTS.storeAlbum)

@@ -7,11 +7,13 @@
  * Every entry holds its own path, so the paths always run with the entries:
  * deleting the entry at a position removes that entry's own path, whatever
  * order replies came in. An upload that brings no path (no reply, a transport
- * failure, a reply without `data.url`) leaves a "上传失败" entry that can be
- * deleted, carries no path and counts for no check; the rest of the choice goes on.
+ * failure, a refusal, a reply without `data.url`) leaves a "上传失败" entry that
+ * can be deleted, carries no path and counts for no check; the rest of the
+ * choice goes on. A refusal's own words are told once, and so is a choice that
+ * held more pictures than the list had room for (the first ones are kept).
  */
 import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { picturePath, uploadPicture, type UploadReply } from '@/api/upload'
+import { picturePath, uploadedPicture, uploadPicture, uploadRefusal, type UploadReply } from '@/api/upload'
 import { usePageNotice } from '@/composables/usePageNotice'
 import { usePageTimer } from '@/composables/usePageTimer'
 import { pickPictures, type PickedPicture, type PictureSource } from '@/platform/pictures'
@@ -23,6 +25,9 @@ import { oversizeToast, type PictureListSettings } from './pictureLists'
 export const UPLOAD_SETTLE_MS = 1000
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** A choice of more pictures than the list has places for. */
+export const tooManyText = (room: number, left: number): string => `最多还能添加${room}张，其余${left}张未添加`
 
 export type PictureEntryStatus = 'uploading' | 'success' | 'failed'
 
@@ -55,6 +60,8 @@ export interface PictureList {
   readonly joined: ComputedRef<string>
   /** Entries with a picture the form can save; what a form's "upload a picture" check counts. */
   readonly uploadedCount: ComputedRef<number>
+  /** Entries whose upload failed: they carry no path, and stay until deleted. */
+  readonly failedCount: ComputedRef<number>
   /** Whether a choice is still uploading. */
   readonly busy: ComputedRef<boolean>
   /** Whether the add cell shows. */
@@ -109,9 +116,29 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
     return new Promise(resolve => timer.setTimeout(resolve, UPLOAD_SETTLE_MS))
   }
 
-  function tellForm(reply: UploadReply, path: string): void {
+  /**
+   * What one choice tells the merchant, each thing once. A list that blocks
+   * says it when the choice is done (a toast would take the notice's place
+   * while the rest of the choice still uploads); the others say it at once.
+   */
+  function teller() {
+    const said: string[] = []
+    return {
+      tell(message: string): void {
+        if (message === '' || said.includes(message)) return
+        said.push(message)
+        if (!settings.blocks) toast(message)
+      },
+      end(): void {
+        if (settings.blocks && said.length > 0 && !closed) toast(said.join('；'))
+      },
+    }
+  }
+  type Teller = ReturnType<typeof teller>
+
+  function tellForm(full_url: string, path: string): void {
     try {
-      options.onUploaded?.(reply.data.full_url, path)
+      options.onUploaded?.(full_url, path)
     } catch (error) {
       // The form's hook failing must not leave the entry uploading.
       queueMicrotask(() => {
@@ -120,7 +147,7 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
     }
   }
 
-  async function uploadChoice(pictures: readonly PickedPicture[]): Promise<void> {
+  async function uploadChoice(pictures: readonly PickedPicture[], told: Teller): Promise<void> {
     const added: PictureEntry[] = pictures.map(picture => ({
       key: nextKey++,
       url: picture.previewUrl,
@@ -136,13 +163,15 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
         const key = added[index]!.key
         const reply = await uploadOnce(picture)
         if (closed) return
-        const path = textOf(reply?.data.url)
-        if (!reply || path === '') {
+        const uploaded = reply && uploadedPicture(reply)
+        if (!uploaded) {
           change(key, { status: 'failed', message: UPLOAD_FAILED_TEXT })
+          if (reply) told.tell(uploadRefusal(reply))
           continue
         }
+        const path = uploaded.url
         change(key, { path })
-        tellForm(reply, path)
+        tellForm(uploaded.full_url, path)
         await pause()
         change(key, { status: 'success', message: '' })
       }
@@ -162,18 +191,26 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
     } finally {
       picking = false
     }
-    // Another choice of a list that does not block may have taken places meanwhile.
-    const room = settings.maxCount - entries.value.length
-    const taken = closed ? [] : chosen.slice(0, Math.max(0, room))
+    // The album may give more than asked, and another choice of a list that
+    // does not block may have taken places meanwhile: the first pictures that fit are kept.
+    const room = Math.max(0, settings.maxCount - entries.value.length)
+    const taken = closed ? [] : chosen.slice(0, room)
     chosen.filter(picture => !taken.includes(picture)).forEach(picture => releaseLocal(picture.previewUrl))
-    if (taken.length === 0) return
+    if (closed || chosen.length === 0) return
     const limit = settings.sizeLimit
     if (limit !== undefined && taken.some(picture => picture.size > limit)) {
       toast(oversizeToast(settings, entries.value.length))
       taken.forEach(picture => releaseLocal(picture.previewUrl))
       return
     }
-    await uploadChoice(taken)
+    const told = teller()
+    const left = chosen.length - taken.length
+    if (left > 0) told.tell(tooManyText(room, left))
+    try {
+      if (taken.length > 0) await uploadChoice(taken, told)
+    } finally {
+      told.end()
+    }
   }
 
   function remove(index: number): void {
@@ -203,6 +240,7 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
     path: computed(() => paths.value[0] ?? ''),
     joined: computed(() => paths.value.join(',')),
     uploadedCount: computed(() => paths.value.length),
+    failedCount: computed(() => entries.value.filter(entry => entry.status === 'failed').length),
     busy,
     canAdd,
     choose,

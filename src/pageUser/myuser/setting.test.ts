@@ -128,6 +128,8 @@ describe('push switch', () => {
     // Changed elsewhere: the next show follows the server.
     sellerState(merchantOf(db)).info.seller!.is_push_message = setting === 1 ? 0 : 1
     pageStack.navigateTo('/pageUser/myuser/personaldata')
+    // The profile page may still be loading its code: wait until it has asked for the merchant.
+    await screen.waitFor(() => callsTo(screen, 'localSeller/seller/info').length === 2)
     await screen.settle()
     pageStack.navigateBack(1)
     await screen.waitFor(() => callsTo(screen, 'localSeller/seller/info').length === 3)

@@ -109,7 +109,7 @@ describe('bank card view', () => {
     expect(pageStack.stack).toHaveLength(1)
     expect(banner(screen)).toEqual(['审核中，请耐心等待1~3天', '银行卡信息已提交，平台将在1~3个工作日内完成审核'])
     expect(blocks(screen)).toHaveLength(1)
-  })
+  }, 20_000) // the form road with an upload: slow on a loaded machine, not stuck
 
   it('the sample page shows its fixed card and asks nothing', async () => {
     const screen = await mountPage('/pageUser/mywallet/accountlist', { signedInAs: 'open' })

@@ -29,7 +29,7 @@ describe('home figures', () => {
   it('shows the figures card as the demo merchant has it', async () => {
     const screen = await openHome()
     expect(screen.page().find('[data-test="figures"]').text().replace(/\s+/g, '')).toBe(
-      '今日核销券数56昨日25今日核销金额4566.60元昨日3185.40元今日收银金额509.20元昨日96320.00元',
+      '今日核销券数56昨日25今日核销金额4566.60元昨日3185.40元今日收银金额509.20元昨日2186.50元',
     )
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, switchTab } from '@/platform/navigator'
+import { installFakeClipboard } from '@/platform/fakes/clipboard'
 import { installFakeLinks, type FakeLinks } from '@/platform/fakes/links'
 import { installFakePush } from '@/platform/fakes/push'
 import { restorePlatformServices } from '@/platform/service'
@@ -53,7 +54,7 @@ describe('my tab', () => {
     expect(loadingNoticeShown()).toBe(false)
     expect(myuserCalls(screen).map(call => call.body)).toEqual([{}])
     expect(text(screen, 'account')).toBe('账号：13800000001')
-    expect(text(screen, 'balance')).toBe('¥ 12880.50')
+    expect(text(screen, 'balance')).toBe('¥ 186520.80')
     expect(text(screen, 'points')).toContain('3560.00')
     expect(text(screen, 'vouchers')).toContain('1200.00')
     expect(screen.page().find('.income__title').text()).toBe('累计经营收入（元）')
@@ -187,5 +188,23 @@ describe('account manager card', () => {
     await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
     expect(toast).toHaveBeenCalledWith('无法拨打该号码')
     expect(links.opened).toEqual([])
+  })
+
+  it("lies on the card's own backdrop picture from the image server", async () => {
+    const screen = await openMyTab()
+    expect(screen.page().find('[data-test="manager-backdrop"]').attributes('src')).toBe('/img/static/image/manager_bg.png')
+  })
+
+  it.each([
+    ['copies it and says so', false, ['wang_manager'], '微信号已复制'],
+    ['says so when the phone refuses', true, [], '复制失败，请长按微信号手动复制'],
+  ])('a tap on the WeChat id %s', async (_name, refuses, copied, message) => {
+    const clipboard = installFakeClipboard()
+    clipboard.refuses = refuses
+    const screen = await openMyTab()
+    await screen.page().find('[data-test="manager-wechat-copy"]').trigger('click')
+    await settleUntil(() => vi.mocked(toast).mock.calls.length > 0)
+    expect(clipboard.copied).toEqual(copied)
+    expect(vi.mocked(toast).mock.calls).toEqual([[message]])
   })
 })

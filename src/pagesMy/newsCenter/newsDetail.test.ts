@@ -44,7 +44,8 @@ describe('news article', () => {
     expect(content.querySelectorAll('script, svg, iframe, style, form, input, meta, base, object, embed')).toHaveLength(0)
     expect(content.querySelector('img[src="/img/static/news/guide-cover.jpg"]')).not.toBeNull()
     expect(content.querySelector('video[poster="/img/static/news/guide-video.jpg"]')).not.toBeNull()
-    expect([...content.querySelectorAll('a')].map(a => a.getAttribute('href'))).toEqual(['https://example.com/merchant-guide', null, null])
+    // The two links to refused addresses stay as their words only.
+    expect([...content.querySelectorAll('a')].map(a => a.getAttribute('href'))).toEqual(['https://example.com/merchant-guide'])
     expect(content.textContent).toContain('请重新登录')
     expect(content.querySelector('[style*="fixed"]')).toBeNull()
     content.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))

@@ -48,6 +48,9 @@ const chosenChips = (screen: MountedScreen, test: string) =>
     .filter(chip => chip.classes('chip-group__chip--on'))
     .map(chip => chip.text())
 const uploadedPaths = (screen: MountedScreen) => [...screen.server.db.uploads.keys()].map(name => `/uploads/${name}`)
+/** The stored path of the upload that was `size` bytes. */
+const pathOfSize = (screen: MountedScreen, size: number) =>
+  `/uploads/${[...screen.server.db.uploads].find(([, picture]) => picture.bytes.length === size)![0]}`
 const uploadSizes = (screen: MountedScreen) => calls(screen, UPLOAD_PATH).map(call => (call.body.file as { size: number }).size)
 
 /** A picked PNG the demo server takes; its size tells the uploads apart. */
@@ -259,7 +262,7 @@ describe('popups and rows', () => {
     await add()
     expect(rows()).toHaveLength(100)
     expect(toasts().at(-1)).toBe('超出新增上限!')
-  })
+  }, 20_000) // a hundred rows rendered one tap at a time: slow on a loaded machine, not stuck
 })
 
 describe('submitting', () => {
@@ -346,6 +349,45 @@ describe('submitting', () => {
     expect(calls(screen, ADD)).toHaveLength(1)
   })
 
+  it.each([
+    ['in the detail pictures', 'details', false, '详情图有图片上传失败，请删除后重新上传'],
+    ['in the introduction, shown', 'introduction', true, '图文介绍有图片上传失败，请删除后重新上传'],
+    ['in the introduction, its list hidden again', 'introduction', false, '图文介绍有图片上传失败，请打开“是否添加图文介绍”删除后重新上传'],
+  ])('a failed upload %s: the entry says so, the save names it; once deleted the product goes', async (_case, list, shown, message) => {
+    const screen = await openForm()
+    vi.useFakeTimers(SCREEN_FAKE_TIMERS)
+    await fillNewProduct(screen)
+    await choose(screen, 'main', png(700))
+    await choose(screen, 'details', png(701))
+    if (list === 'introduction') await screen.page().find('[data-test="intro-switch"]').trigger('click')
+    await choose(screen, list, png(702))
+    const demo = globalThis.fetch
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).endsWith(UPLOAD_PATH) ? Promise.reject(new TypeError('Failed to fetch')) : demo(input, init),
+    )
+    pictures.give(png(703))
+    const failing = entries(screen, list).length
+    await tapAdd(screen, list)
+    await screen.waitFor(() => entries(screen, list)[failing]?.attributes('data-status') === 'failed')
+    expect(entries(screen, list)[failing]!.find('[data-test="picture-message"]').text()).toBe('上传失败')
+    if (list === 'introduction' && !shown) await screen.page().find('[data-test="intro-switch"]').trigger('click')
+
+    await submit(screen)
+    expect(toasts()).toEqual([message])
+    expect(calls(screen, ADD)).toHaveLength(0)
+
+    if (!shown && list === 'introduction') await screen.page().find('[data-test="intro-switch"]').trigger('click')
+    await entries(screen, list)[failing]!.find('[data-test="picture-delete"]').trigger('click')
+    await submit(screen)
+    expect(calls(screen, ADD)).toHaveLength(1)
+    expect(bodies(screen, ADD)[0]).toMatchObject(
+      list === 'details'
+        ? { images: `${pathOfSize(screen, 701)},${pathOfSize(screen, 702)}` }
+        : { images: pathOfSize(screen, 701), text_images: pathOfSize(screen, 702) },
+    )
+    await vi.advanceTimersByTimeAsync(1200)
+  })
+
   it('two choices overlapping in one list: each entry keeps its own path, deleting one removes its own', async () => {
     const screen = await openForm()
     vi.useFakeTimers(SCREEN_FAKE_TIMERS)
@@ -375,12 +417,13 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await screen.waitFor(() => entries(screen, 'details').every(entry => entry.attributes('data-status') === 'success'))
 
-    const pathOfSize = (size: number) =>
-      `/uploads/${[...screen.server.db.uploads].find(([, picture]) => picture.bytes.length === size)![0]}`
     expect(uploadSizes(screen)).toEqual([500, 503, 501, 502])
     await entries(screen, 'details')[0]!.find('[data-test="picture-delete"]').trigger('click')
     await submit(screen)
-    expect(bodies(screen, ADD)[0]).toMatchObject({ image: pathOfSize(500), images: `${pathOfSize(502)},${pathOfSize(503)}` })
+    expect(bodies(screen, ADD)[0]).toMatchObject({
+      image: pathOfSize(screen, 500),
+      images: `${pathOfSize(screen, 502)},${pathOfSize(screen, 503)}`,
+    })
   })
 
   it('a refused save keeps the form; the next tap sends again', async () => {

@@ -48,7 +48,7 @@ describe('product preview', () => {
   })
 
   it('a ticket product gives its price in points and shows no store', async () => {
-    const screen = await openPreview('城市花园门票（成人票）')
+    const screen = await openPreview('周末自助晚餐券（成人票）')
     expect(text(screen, 'points')).toBe('赠送60.00积分')
     expect(screen.page().find('[data-test="store"]').exists()).toBe(false)
   })
@@ -62,7 +62,7 @@ describe('product preview', () => {
         { start: '17:00', end: '22:00' },
       ],
     })
-    const screen = await openPreview('单人下午茶', db)
+    const screen = await openPreview('单人工作日午市套餐', db)
     expect(text(screen, 'points')).toBe('赠送12.50%积分')
     expect(text(screen, 'store-status')).toBe('暂停营业')
     expect(texts(screen, 'store-hours')).toEqual(['10:00-14:00', '17:00-22:00'])

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNTS, createDb, findMerchant, type DemoDb } from '~mock/db'
 import { goodsState } from '~mock/handlers/goods'
-import { ok } from '~mock/reply'
+import { fail, ok } from '~mock/reply'
 import { pageStack, type PagePath } from '@/platform/navigator'
 import { toast } from '@/platform/ui'
 import { holdReplies, overrideHandler, settleIdle, settleUntil } from '@/test/demoOverrides'
@@ -183,7 +183,7 @@ describe('product list', () => {
   it('"编辑" opens the form with id, edit "true" and the product kind', async () => {
     const db = createDb()
     const screen = await openList({ db })
-    const ticketIndex = names(screen).indexOf('城市花园门票（成人票）')
+    const ticketIndex = names(screen).indexOf('周末自助晚餐券（成人票）')
     await tapCard(screen, ticketIndex, 'edit')
     expect(pageStack.top()?.route.path).toBe(FORM)
     expect(pageStack.top()?.query).toEqual({ id: String(goodsOf(db)[ticketIndex]!.id), edit: 'true', type: '1' })
@@ -277,7 +277,7 @@ describe('sale, price and stock popups', () => {
     await price.tap('取消')
     await settleUntil(() => !price.shown())
 
-    const ticket = names(screen).indexOf('城市花园门票（成人票）')
+    const ticket = names(screen).indexOf('周末自助晚餐券（成人票）')
     await tapCard(screen, ticket, 'price')
     await settleUntil(() => price.shown())
     expect(price.find('[data-test="price-share"]').text()).toBe('0%转化为积分')
@@ -308,6 +308,49 @@ describe('sale, price and stock popups', () => {
     expect(toasts()).toEqual(['请输入正确的价格'])
     expect(price.shown()).toBe(false)
     expect(calls(screen, LIST)).toHaveLength(1)
+  })
+
+  it.each<[string, (screen: MountedScreen) => Promise<void>, (screen: MountedScreen, name: string) => void]>([
+    [
+      'ending the sale takes the card off "已上架"',
+      async screen => {
+        await tapCard(screen, 0, 'sale')
+        await screen.dialog()!.tap('同意')
+      },
+      (screen, name) => expect(names(screen)).not.toContain(name),
+    ],
+    [
+      'a new price shows on the card',
+      async screen => {
+        const price = popup(screen, 'price-popup')
+        await tapCard(screen, 0, 'price')
+        await settleUntil(() => price.shown())
+        await price.find('input').setValue('66.8')
+        await price.tap('同意')
+      },
+      screen => expect(cards(screen)[0]!.find('[data-test="goods-price"]').text()).toBe('¥66.8'),
+    ],
+    [
+      'a new stock shows on the card',
+      async screen => {
+        const stock = popup(screen, 'stock-popup')
+        await tapCard(screen, 0, 'stock')
+        await settleUntil(() => stock.shown())
+        await stock.find('[data-test="stock-limited"]').trigger('click')
+        await stock.find('input').setValue('100')
+        await stock.tap('同意')
+      },
+      screen => expect(cards(screen)[0]!.find('[data-test="goods-stock"]').text()).toBe('库存剩余44'),
+    ],
+  ])('%s at once, and stays so when the reload after it is refused', async (_case, act, shows) => {
+    const screen = await openList()
+    const name = names(screen)[0]!
+    overrideHandler(LIST, () => fail('网络繁忙，请稍后再试'))
+    await act(screen)
+    await settleUntil(() => calls(screen, LIST).length === 2)
+    await settleIdle()
+    expect(toasts()).toContain('网络繁忙，请稍后再试')
+    shows(screen, name)
   })
 
   it("the stock popup keeps the screen's stock choice and typed stock from one product to the next", async () => {

@@ -1,6 +1,7 @@
 /**
  * A picture picker a test scripts: each pick takes the next queued answer (no
- * pictures, as when the merchant backs out, when none is queued).
+ * pictures, as when the merchant backs out, when none is queued), as it was
+ * queued: like Android's album, it may give more than the count asked for.
  */
 import { pictureService, type PickOptions, type PickedPicture, type PicturePicker } from '../pictures'
 
@@ -23,7 +24,7 @@ export function createFakePictures(): FakePictures {
     picks,
     async pick(options) {
       picks.push({ ...options })
-      return (queue.shift() ?? []).slice(0, options.count)
+      return queue.shift() ?? []
     },
     give(...pictures) {
       queue.push(pictures)
