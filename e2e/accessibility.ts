@@ -61,6 +61,16 @@ export const PRESCRIBED_LOOK: readonly PrescribedLook[] = [
     within: '.hub__card--off',
     reason: 'The cashier hub draws its quick-pay card at half opacity while quick pay is off.',
   },
+  {
+    rule: 'color-contrast',
+    within: '.quick-pay__link--off',
+    reason: 'The quick-pay settings draw "收款码管理" and "收银设备管理" grey while quick pay is off.',
+  },
+  {
+    rule: 'color-contrast',
+    within: '.activity-card__action--greyed',
+    reason: 'The marketing center greys "继续活动" (at half opacity) once the budget is used up, and "修改策略" while an activity runs.',
+  },
 ]
 
 const FAILING_IMPACTS = new Set(['serious', 'critical'])
