@@ -21,8 +21,10 @@ export interface ListFigures {
   firstPageMs: number
   /** One per page after the first: from reaching the bottom to the frame with its rows. */
   appendMs: number[]
-  /** Rows on the page at the end, counted in the document. */
-  rows: number
+  /** Cards in the document at the end, with the list scrolled back to its top. */
+  cardsInDocument: number
+  /** Whether the last row could be scrolled to at the end, and the first one again after it. */
+  reachable: boolean
 }
 
 /** The functions the bench pages put on `window`. */

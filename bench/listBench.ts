@@ -1,7 +1,13 @@
 /**
  * The long-list bench: bench/list in headless Chromium on a phone-sized screen
- * with the CPU slowed 4×, once with the app's list and once with a plain v-for
- * of the same cards for reference.
+ * with the CPU slowed 4×: the app's list kit as a screen uses it, beside the
+ * reference measured in the same run (a plain v-for of the same cards), and
+ * the kit without a loading notice and with a bare overlay in its place, which
+ * price the notice.
+ *
+ * `BENCH_ROUNDS=3 npm run bench -- list` runs every variant three times and
+ * prints min / median / max of each figure; budgets are judged on the median.
+ * `BENCH_LIST_VARIANTS=kit,kit-quiet` runs only those variants.
  */
 import { devices, type Browser } from '@playwright/test'
 import { PAGE_SIZE, PAGES, type BenchWindow, type ListFigures } from './figures'
@@ -9,6 +15,10 @@ import { figure, heading, ms, note, notMeasured } from './report'
 
 export const APPEND_P95_BUDGET_MS = 100
 export const GROWTH_BUDGET = 1.2
+/** The kit's heap against the plain list's. */
+export const HEAP_BUDGET = 1.2
+/** What the loading notice may add to an append beyond what a bare overlay adds. */
+export const NOTICE_OVER_OVERLAY_BUDGET_MS = 2
 const CPU_SLOWDOWN = 4
 /** Appends compared at each end of the run for the growth figure. */
 const ENDS = 5
@@ -19,6 +29,21 @@ interface Run {
   domNodes: number
 }
 
+/** One run's figures, as numbers. */
+interface Measures {
+  firstPageMs: number
+  p95Ms: number
+  medianMs: number
+  slowestMs: number
+  firstEndsMs: number
+  lastEndsMs: number
+  growth: number
+  heapMb: number
+  domNodes: number
+  cards: number
+  reachable: boolean
+}
+
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b)
 const median = (values: number[]) => {
   const s = sorted(values)
@@ -27,6 +52,24 @@ const median = (values: number[]) => {
 }
 /** Nearest rank. */
 const percentile = (values: number[], p: number) => sorted(values)[Math.max(0, Math.ceil((p / 100) * values.length) - 1)]!
+
+function measures(run: Run): Measures {
+  const { appendMs, firstPageMs } = run.figures
+  const [firstEndsMs, lastEndsMs] = [median(appendMs.slice(0, ENDS)), median(appendMs.slice(-ENDS))]
+  return {
+    firstPageMs,
+    p95Ms: percentile(appendMs, 95),
+    medianMs: median(appendMs),
+    slowestMs: Math.max(...appendMs),
+    firstEndsMs,
+    lastEndsMs,
+    growth: lastEndsMs / firstEndsMs,
+    heapMb: run.heapBytes / 1024 / 1024,
+    domNodes: run.domNodes,
+    cards: run.figures.cardsInDocument,
+    reachable: run.figures.reachable,
+  }
+}
 
 async function runVariant(browser: Browser, origin: string, variant: string): Promise<Run> {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
@@ -59,37 +102,129 @@ async function runVariant(browser: Browser, origin: string, variant: string): Pr
   }
 }
 
-function print(run: Run, withBudgets: boolean): void {
-  const { appendMs, firstPageMs, rows } = run.figures
-  const p95 = percentile(appendMs, 95)
-  const [first, last] = [median(appendMs.slice(0, ENDS)), median(appendMs.slice(-ENDS))]
-  const growth = last / first
-  const budget = (text: string, met: boolean) => (withBudgets ? { text, met } : undefined)
-  figure('first page painted after opening', ms(firstPageMs))
-  figure(
-    `p95 of ${appendMs.length} appends, bottom reached → rows painted`,
-    ms(p95),
-    budget(`≤ ${APPEND_P95_BUDGET_MS} ms`, p95 <= APPEND_P95_BUDGET_MS),
-  )
-  figure('median / slowest append', `${ms(median(appendMs))} / ${ms(Math.max(...appendMs))}`)
-  figure(`first / last ${ENDS} appends (median of each)`, `${ms(first)} / ${ms(last)}`)
-  figure('last page / first page', growth.toFixed(2), budget(`≤ ${GROWTH_BUDGET}`, growth <= GROWTH_BUDGET))
-  figure(`JS heap after ${rows.toLocaleString('en')} rows (after GC)`, `${(run.heapBytes / 1024 / 1024).toFixed(1)} MB`)
-  figure('DOM nodes', String(run.domNodes))
-  if (rows !== PAGES * PAGE_SIZE) note(`(${rows} cards on the page, ${PAGES * PAGE_SIZE} expected)`)
+/** A figure over the rounds: the median alone, or min / median / max. */
+function spread(values: number[], format: (value: number) => string): string {
+  if (values.length === 1) return format(values[0]!)
+  const s = sorted(values)
+  return `${format(s[0]!)} / ${format(median(s))} / ${format(s[s.length - 1]!)}`
 }
 
+const fixed2 = (value: number) => value.toFixed(2)
+const mb = (value: number) => `${value.toFixed(1)} MB`
+const count = (value: number) => String(Math.round(value))
+
+const VARIANTS = [
+  ['kit', "the app's list kit (usePagedList + PagedList, loading notice on, as the screens have it)"],
+  ['plain', 'a plain v-for of the same cards'],
+  ['kit-quiet', 'the kit without a loading notice'],
+  ['kit-overlay', 'the kit with a bare overlay element in place of the notice'],
+] as const
+type Variant = (typeof VARIANTS)[number][0]
+
 export async function listBench(browser: Browser, origin: string): Promise<void> {
-  heading(`long list: ${PAGES} pages of ${PAGE_SIZE} rows in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, Pixel 7 screen`)
-  for (const [title, variant, withBudgets] of [
-    ["the app's list kit (usePagedList + PagedList)", 'kit', true],
-    ['plain v-for of the same cards (reference)', 'plain', false],
-  ] as const) {
-    note(title)
-    try {
-      print(await runVariant(browser, origin, variant), withBudgets)
-    } catch (error) {
-      notMeasured(title, error)
+  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 1)
+  heading(
+    `long list: ${PAGES} pages of ${PAGE_SIZE} rows in headless Chromium, CPU ${CPU_SLOWDOWN}× slower, Pixel 7 screen` +
+      (rounds > 1 ? `; ${rounds} rounds, min / median / max` : ''),
+  )
+  const runs = new Map<Variant, Measures[]>(VARIANTS.map(([variant]) => [variant, []]))
+  const only = process.env.BENCH_LIST_VARIANTS?.split(',')
+  for (let round = 0; round < rounds; round++) {
+    for (const [variant, title] of VARIANTS) {
+      if (only && !only.includes(variant)) continue
+      try {
+        runs.get(variant)!.push(measures(await runVariant(browser, origin, variant)))
+      } catch (error) {
+        notMeasured(`${title}, round ${round + 1}`, error)
+      }
     }
   }
+  const kit = runs.get('kit')!
+  const plain = runs.get('plain')!
+  if (!kit.length) return note("the kit's list could not be measured")
+  const of = (list: Measures[], pick: (m: Measures) => number) => list.map(pick)
+  const mid = (list: Measures[], pick: (m: Measures) => number) => median(of(list, pick))
+  /** The kit's figure with the reference's beside it. */
+  const side = (pick: (m: Measures) => number, format: (value: number) => string) =>
+    `${spread(of(kit, pick), format)}` + (plain.length ? `   (reference ${spread(of(plain, pick), format)})` : '')
+
+  note(VARIANTS[0][1])
+  if (plain.length) note(`beside it, in parentheses, the reference measured in the same run: ${VARIANTS[1][1]}`)
+  figure(
+    'first page painted after opening',
+    side(m => m.firstPageMs, ms),
+  )
+  const p95 = mid(kit, m => m.p95Ms)
+  figure(
+    `p95 of ${PAGES - 1} appends, bottom reached → rows painted`,
+    side(m => m.p95Ms, ms),
+    {
+      text: `≤ ${APPEND_P95_BUDGET_MS} ms`,
+      met: p95 <= APPEND_P95_BUDGET_MS,
+    },
+  )
+  figure(
+    'median append',
+    side(m => m.medianMs, ms),
+  )
+  figure(
+    'slowest append',
+    side(m => m.slowestMs, ms),
+  )
+  figure(
+    `first ${ENDS} appends (median of them)`,
+    side(m => m.firstEndsMs, ms),
+  )
+  figure(
+    `last ${ENDS} appends (median of them)`,
+    side(m => m.lastEndsMs, ms),
+  )
+  const growth = mid(kit, m => m.growth)
+  figure(
+    'last appends / first appends',
+    side(m => m.growth, fixed2),
+    { text: `≤ ${GROWTH_BUDGET}`, met: growth <= GROWTH_BUDGET },
+  )
+  const heapMb = mid(kit, m => m.heapMb)
+  figure(
+    `JS heap after ${(PAGES * PAGE_SIZE).toLocaleString('en')} rows (after GC)`,
+    side(m => m.heapMb, mb),
+    plain.length ? { text: `≤ ${HEAP_BUDGET}× ref`, met: heapMb <= HEAP_BUDGET * mid(plain, m => m.heapMb) } : undefined,
+  )
+  figure(
+    'DOM nodes',
+    side(m => m.domNodes, count),
+  )
+  figure(
+    'cards in the document',
+    side(m => m.cards, count),
+  )
+  const reachable = kit.every(m => m.reachable)
+  figure('first and last row reached by scrolling', reachable ? 'yes' : 'no', { text: 'yes', met: reachable })
+
+  const quiet = runs.get('kit-quiet')!
+  const overlay = runs.get('kit-overlay')!
+  if (!quiet.length || !overlay.length) return note('the loading notice is not priced: a variant could not be measured')
+  note("the loading notice's price: what it adds to the kit's median append, against the kit without one in the same round")
+  figure(
+    'median append without a notice',
+    spread(
+      of(quiet, m => m.medianMs),
+      ms,
+    ),
+  )
+  figure(
+    '  p95 without a notice',
+    spread(
+      of(quiet, m => m.p95Ms),
+      ms,
+    ),
+  )
+  const added = (list: Measures[]) => list.slice(0, quiet.length).map((m, round) => m.medianMs - quiet[round]!.medianMs)
+  const [overlayAdds, noticeAdds] = [added(overlay), added(kit)]
+  figure('added by a bare overlay element', spread(overlayAdds, ms))
+  figure("added by the kit's loading notice", spread(noticeAdds, ms), {
+    text: `≤ overlay+${NOTICE_OVER_OVERLAY_BUDGET_MS}ms`,
+    met: median(noticeAdds) <= median(overlayAdds) + NOTICE_OVER_OVERLAY_BUDGET_MS,
+  })
 }

@@ -6,9 +6,9 @@
  * at its "收银单", and opens a "核销码" order and its product preview. From the
  * home tab's "财务对账": "月汇总", last month, "退款单" and a refund's details.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import type { PagePath } from '../src/config/routes.ts'
-import { currentPage, signInByPassword, still } from './app'
+import { currentPage, signInByPassword, still, turnWheel } from './app'
 
 const ENTRY = '/pages/index/swiper' satisfies PagePath
 const HOME = '/pages/index/index' satisfies PagePath
@@ -33,47 +33,12 @@ async function months(page: Page): Promise<{ last: [string, string]; before: [st
   })
 }
 
-/** Waits until the wheel has come to rest with its chosen option in the middle band. */
-async function stopped(wheel: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      wheel.evaluate(column => {
-        const chosen = column.querySelector('.van-picker-column__item--selected')?.getBoundingClientRect()
-        const band = column.getBoundingClientRect()
-        return chosen !== undefined && Math.abs(chosen.top + chosen.height / 2 - (band.top + band.height / 2)) < 1
-      }),
-    )
-    .toBe(true)
-}
-
-/**
- * Turns one column of the wheel sheet to `text` by tapping options, as a
- * merchant does: the target if it is in sight, else the option two rows
- * toward it (the wheel shows a few either side of the chosen one).
- */
-async function turn(sheet: Locator, column: number, text: string): Promise<void> {
-  const wheel = sheet.locator('.van-picker-column').nth(column)
-  const chosen = wheel.locator('.van-picker-column__item--selected')
-  for (let step = 0; step < 20; step++) {
-    const texts = (await wheel.locator('.van-picker-column__item').allTextContents()).map(entry => entry.trim())
-    const current = texts.indexOf((await chosen.textContent())?.trim() ?? '')
-    const target = texts.indexOf(text)
-    if (target < 0) throw new Error(`no ${text} on the wheel: ${texts.join(' ')}`)
-    if (current === target) return
-    const next = current + Math.max(-2, Math.min(2, target - current))
-    await wheel.locator('.van-picker-column__item').nth(next).tap()
-    await expect(chosen).toHaveText(texts[next]!)
-    await stopped(wheel)
-  }
-  throw new Error(`the wheel never reached ${text}`)
-}
-
 async function chooseDay(page: Page, role: 'start' | 'end', [year, month]: [string, string], day: string): Promise<void> {
   const sheet = currentPage(page, WALLET).locator(`.van-popup[data-role="${role}"]`)
   await expect(sheet).toBeVisible()
-  await turn(sheet, 0, year)
-  await turn(sheet, 1, month)
-  await turn(sheet, 2, day)
+  await turnWheel(sheet, 0, year)
+  await turnWheel(sheet, 1, month)
+  await turnWheel(sheet, 2, day)
 }
 
 const sheetButton = (page: Page, role: 'start' | 'end', name: 'confirm' | 'cancel') =>

@@ -121,6 +121,9 @@ const SCORE = [
   '<p>2. 积分转换：商家积分按轮次转换为商家抵用券，每轮转换结果可在“商家积分”中查看。</p>',
   '<p>3. 抵用券使用：抵用券可用于支付营销活动费用，或转赠至会员账户。</p>',
   '<p>4. 积分及抵用券不可提现，不可转让给其他商家。</p>',
+  // What a careless editor of the rules might paste in: the app must show neither a script's effect nor a link that runs one.
+  '<script>document.title = "pwned"</script>',
+  '<p>详见<a href="javascript:alert(document.cookie)">积分活动说明</a>。</p>',
 ].join('')
 
 export const DEMO_AGREEMENTS: Record<AgreementKey, string> = {

@@ -95,6 +95,18 @@ const PICTURES: Record<string, string> = {
     32,
     '<rect x="4" y="6" width="24" height="22" rx="4" fill="none" stroke="#999" stroke-width="2.4"/><path d="M4 13h24M11 3v6M21 3v6" stroke="#999" stroke-width="2.4" stroke-linecap="round"/>',
   ),
+  // The bank card before the withdrawal's card line.
+  card: svg(
+    40,
+    40,
+    '<rect x="3" y="8" width="34" height="24" rx="4" fill="#FFC300"/><rect x="3" y="14" width="34" height="5" fill="#FF9500"/><rect x="8" y="24" width="10" height="3" rx="1.5" fill="#fff"/>',
+  ),
+  // The tip mark beside the pending points.
+  i_tishi: svg(
+    32,
+    32,
+    '<circle cx="16" cy="16" r="13" fill="none" stroke="#1a1a1a" stroke-width="2.4"/><path d="M16 14v8" stroke="#1a1a1a" stroke-width="2.6" stroke-linecap="round"/><circle cx="16" cy="9.5" r="1.8" fill="#1a1a1a"/>',
+  ),
   next: svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>'),
   noData1: svg(
     300,

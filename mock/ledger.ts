@@ -13,6 +13,8 @@
  * the home tab shows for it (25 verifications for 3185.40, quick pay 2186.50);
  * the day before has more than 50 verifications and three quick payments;
  * three days back each payment code that takes money has more than 20 of them.
+ * A withdrawal made in the run is booked here too: a money flow, and that
+ * much less of today's takings to withdraw now or to settle tomorrow.
  */
 import type { Id } from '../src/api/types.ts'
 import { DEMO_ACCOUNTS, PAY_CODES, areaState, cents, demoStoreName, timeText, yuan, type DemoMerchant } from './db.ts'
@@ -435,6 +437,35 @@ export function periodFigures(days: readonly LedgerDay[]): {
   }
 }
 
+/** The withdrawals made in this run of the demo, newest first, each on the day it was made. */
+function runWithdrawals(merchant: DemoMerchant): MoneyFlow[] {
+  return areaState(merchant, 'withdrawals', () => [] as MoneyFlow[])
+}
+
+const withdrawnToday = (merchant: DemoMerchant): number => {
+  const today = dateText(new Date())
+  return runWithdrawals(merchant)
+    .filter(flow => flow.date === today)
+    .reduce((total, flow) => total + cents(flow.money), 0)
+}
+
+/** Books a withdrawal of today's takings: a money flow now, and that much less to withdraw or to settle. */
+export function withdraw(merchant: DemoMerchant, amountCents: number): MoneyFlow {
+  const flows = runWithdrawals(merchant)
+  const now = new Date()
+  const flow: MoneyFlow = {
+    id: 900001 + flows.length,
+    from: 3,
+    from_text: '提现',
+    create_time: timeText(now),
+    money: yuan(amountCents),
+    data_id: 0,
+    date: dateText(now),
+  }
+  flows.unshift(flow)
+  return flow
+}
+
 /** The wallet's money flows, newest first: a settlement for each settled day with orders, and withdrawals. */
 export function moneyFlows(merchant: DemoMerchant): MoneyFlow[] {
   const book = pastBook(merchant)
@@ -449,7 +480,8 @@ export function moneyFlows(merchant: DemoMerchant): MoneyFlow[] {
       data_id: 0,
       date: day.date,
     }))
-  return [...settlements, ...book.withdrawals].sort((a, b) => b.create_time.localeCompare(a.create_time))
+  // The run's withdrawals first: one made in the same second as a settlement shows above it.
+  return [...runWithdrawals(merchant), ...settlements, ...book.withdrawals].sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** The settled day a settlement flow pays. */
@@ -469,7 +501,7 @@ export function findOrder(merchant: DemoMerchant, orderId: unknown): LedgerOrder
   return undefined
 }
 
-/** What the store takes today, not settled yet. */
+/** What the store took today and has not withdrawn: it waits for tomorrow's settlement, and can be withdrawn now. */
 export function todayAmount(merchant: DemoMerchant): string {
-  return yuan(dayAmountCents(todayDay(merchant)))
+  return yuan(Math.max(0, dayAmountCents(todayDay(merchant)) - withdrawnToday(merchant)))
 }

@@ -1,10 +1,15 @@
 /**
  * The list bench page: the app's page stack with one page on the
- * today-verifications route, holding either the app's list kit (`?variant=kit`)
- * or the plain reference (`?variant=plain`), both fed by the bench's fake
- * catalogue. bench/listBench.ts calls `runListBench()`.
+ * today-verifications route, holding one variant (`?variant=`), all fed by the
+ * bench's fake catalogue:
+ * - `kit`: the app's list kit as the screen uses it, with its loading notice;
+ * - `kit-quiet`: the same without any notice while a page loads;
+ * - `kit-overlay`: the same with a bare overlay element in the notice's place,
+ *   the floor of what a notice can cost;
+ * - `plain`: the reference, a plain v-for of the same cards.
+ * bench/listBench.ts calls `runListBench()`.
  */
-import { createApp, type Component } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import '@/styles.css'
 import './page.css'
 import PageStack from '@/platform/navigator/PageStack.vue'
@@ -12,24 +17,30 @@ import { reLaunch } from '@/platform/navigator'
 import { installKitDefaults } from '@/platform/ui'
 import { installImageBase, registerSharedComponents } from '@/components/register'
 import { imageBaseUrl } from '@/config/images'
-import { countCards, measureList } from './measure'
+import { measureList, watchRows } from './measure'
 import { PAGE_SIZE, PAGES } from '../figures'
 import KitPage from './KitPage.vue'
 import PlainPage from './PlainPage.vue'
 
 const ROUTE = '/pagesMy/cashierCenter/revokeWriteOff'
-const CARD = '[data-test="card"]'
+
+const page =
+  (component: Component, props: Record<string, unknown> = {}) =>
+  () =>
+    Promise.resolve({ default: { render: () => h(component, props) } })
 
 const variants: Record<string, () => Promise<{ default: Component }>> = {
-  kit: () => Promise.resolve({ default: KitPage }),
-  plain: () => Promise.resolve({ default: PlainPage }),
+  kit: page(KitPage, { notice: 'kit' }),
+  'kit-quiet': page(KitPage, { notice: 'none' }),
+  'kit-overlay': page(KitPage, { notice: 'overlay' }),
+  plain: page(PlainPage),
 }
 const variant = new URLSearchParams(location.search).get('variant') ?? 'kit'
 const loader = variants[variant]
 if (!loader) throw new Error(`no list variant "${variant}"`)
 
 const root = document.getElementById('app')!
-const counter = countCards(root, CARD)
+const rows = watchRows(root)
 const app = createApp(PageStack, { loaders: (path: string) => (path === ROUTE ? loader : undefined) })
 installKitDefaults()
 registerSharedComponents(app)
@@ -41,12 +52,12 @@ function runListBench(pages = PAGES) {
   const opened = reLaunch(ROUTE)
   if (!opened.ok) throw new Error(opened.reason)
   return measureList({
-    counter,
+    rows,
     openedAt,
     pages,
     pageSize: PAGE_SIZE,
     scroller: () => document.querySelector<HTMLElement>(`.page-host[data-page="${ROUTE}"]`),
-    selector: CARD,
+    cardSelector: '[data-test="card"]',
   })
 }
 

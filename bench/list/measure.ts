@@ -1,43 +1,48 @@
 /**
- * The clock of the list bench, inside the page. Cards are counted as they enter
- * the document (a MutationObserver sees only what was added, so counting costs
- * the same at row 50 as at row 5,000), and a page counts as shown at the end of
- * the first frame rendered after its last card arrived.
+ * The clock of the list bench, inside the page. A page of rows counts as shown
+ * at the end of the first frame rendered after the first row of that page came
+ * into the document: that row takes the place of the load-more line, on screen.
+ * Rows carry their place in the list as `data-index` (the kit's row blocks, the
+ * reference's cards), and only added elements are looked at, so watching costs
+ * the same at row 50 as at row 5,000.
  */
 import type { ListFigures } from '../figures'
 
 const DEADLINE_MS = 30_000
 
-export interface CardCounter {
-  count(): number
-  /** Resolves once at least `target` cards are in the document. */
-  reach(target: number): Promise<void>
+export interface RowWatch {
+  /** Whether the row at `index` is in the document. */
+  has(index: number): boolean
+  /** Resolves once the row at `index` is in the document. */
+  arrival(index: number): Promise<void>
 }
 
-export function countCards(root: Element, selector: string): CardCounter {
-  let cards = 0
-  let waiting: { target: number; done(): void } | undefined
-  const cardsIn = (node: Node): number =>
-    node instanceof Element ? (node.matches(selector) ? 1 : node.querySelectorAll(selector).length) : 0
+const rowSelector = (index: number) => `[data-index="${index}"]`
+
+export function watchRows(root: Element): RowWatch {
+  let waiting: { selector: string; done(): void } | undefined
+  const holds = (node: Node, selector: string) =>
+    node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)
   new MutationObserver(records => {
+    if (!waiting) return
     for (const record of records) {
-      for (const node of record.addedNodes) cards += cardsIn(node)
-      for (const node of record.removedNodes) cards -= cardsIn(node)
-    }
-    if (waiting && cards >= waiting.target) {
-      waiting.done()
-      waiting = undefined
+      for (const node of record.addedNodes) {
+        if (waiting && holds(node, waiting.selector)) {
+          waiting.done()
+          waiting = undefined
+        }
+      }
     }
   }).observe(root, { childList: true, subtree: true })
 
   return {
-    count: () => cards,
-    reach(target) {
-      if (cards >= target) return Promise.resolve()
+    has: index => root.querySelector(rowSelector(index)) !== null,
+    arrival(index) {
+      if (root.querySelector(rowSelector(index))) return Promise.resolve()
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`${cards} cards after ${DEADLINE_MS} ms, waiting for ${target}`)), DEADLINE_MS)
+        const timer = setTimeout(() => reject(new Error(`row ${index} not shown after ${DEADLINE_MS} ms`)), DEADLINE_MS)
         waiting = {
-          target,
+          selector: rowSelector(index),
           done: () => {
             clearTimeout(timer)
             resolve()
@@ -61,8 +66,7 @@ function afterNextFrame(): Promise<void> {
 
 /**
  * Scrolls and lets the page settle there: the scroll event, the frame that
- * renders the new place, and one more for rows that only then come into view
- * (`content-visibility` decides on visibility after a frame's layout).
+ * renders the new place, and one more for rows that only then come into view.
  */
 async function scrollAndSettle(scroller: HTMLElement, top: number): Promise<void> {
   const target = Math.max(0, Math.min(top, scroller.scrollHeight - scroller.clientHeight))
@@ -77,15 +81,16 @@ async function scrollAndSettle(scroller: HTMLElement, top: number): Promise<void
 }
 
 export async function measureList(options: {
-  counter: CardCounter
+  rows: RowWatch
   openedAt: number
   pages: number
   pageSize: number
   scroller: () => HTMLElement | null
-  selector: string
+  /** The elements counted as cards at the end. */
+  cardSelector: string
 }): Promise<ListFigures> {
-  const { counter, pageSize } = options
-  await counter.reach(pageSize)
+  const { rows, pageSize } = options
+  await rows.arrival(0)
   await afterNextFrame()
   const firstPageMs = performance.now() - options.openedAt
   const scroller = options.scroller()
@@ -93,16 +98,30 @@ export async function measureList(options: {
 
   const appendMs: number[] = []
   for (let page = 2; page <= options.pages; page++) {
-    const target = page * pageSize
+    const first = (page - 1) * pageSize
     // Away from the bottom first, so that the next arrival there is a new one.
     await scrollAndSettle(scroller, scroller.scrollHeight - 3 * scroller.clientHeight)
-    if (counter.count() >= target) throw new Error(`page ${page} loaded before the bottom was reached`)
-    const arrived = counter.reach(target)
+    if (rows.has(first)) throw new Error(`page ${page} shown before the bottom was reached`)
+    const arrived = rows.arrival(first)
     const start = performance.now()
     scroller.scrollTop = scroller.scrollHeight
     await arrived
     await afterNextFrame()
     appendMs.push(performance.now() - start)
+    // For a trace of the run: each append as a span of its own.
+    performance.measure(`append ${page}`, { start })
   }
-  return { firstPageMs, appendMs, rows: document.querySelectorAll(options.selector).length }
+
+  // Every row is still there to scroll to: the last one at the bottom, the first at the top.
+  const last = options.pages * pageSize - 1
+  await scrollAndSettle(scroller, scroller.scrollHeight)
+  const lastReached = rows.has(last) && !rows.has(last + 1)
+  await scrollAndSettle(scroller, 0)
+  const firstReached = rows.has(0)
+  return {
+    firstPageMs,
+    appendMs,
+    cardsInDocument: document.querySelectorAll(options.cardSelector).length,
+    reachable: lastReached && firstReached,
+  }
 }

@@ -42,3 +42,19 @@ export function fakeTodayVerifyList(data: TodayListRequest, options?: CallOption
     }, 0),
   )
 }
+
+/**
+ * The catalogue function with a bare overlay element over the page while its
+ * request runs: a transparent layer appended to the document and removed with
+ * the reply, as the least a loading notice can cost.
+ */
+export function withOverlay<Req, Res>(
+  operation: (data: Req, options?: CallOptions) => Promise<Res>,
+): (data: Req, options?: CallOptions) => Promise<Res> {
+  const overlay = document.createElement('div')
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:3000;background:transparent'
+  return (data, options) => {
+    document.body.appendChild(overlay)
+    return operation(data, options).finally(() => overlay.remove())
+  }
+}

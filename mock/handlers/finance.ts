@@ -1,14 +1,27 @@
 /**
  * Demo handlers of the server area "finance": the settlement cycle and what
- * can be withdrawn, and reconciliation by day and by month with the orders of
- * a period and each order's details, all read from the store's book
- * (ledger.ts), so a day shows the same figures as its settlement in the wallet.
+ * can be withdrawn, withdrawals and the payouts of a day, and reconciliation
+ * by day and by month with the orders of a period and each order's details,
+ * all read from the store's book (ledger.ts), so a day shows the same figures
+ * as its settlement in the wallet, and a withdrawal shows among its flows.
  */
+import { centsOrZero } from '../../src/utils/money.ts'
 import { textOf } from '../../src/utils/wire.ts'
 import { DEMO_ACCOUNTS, type DemoMerchant } from '../db.ts'
-import { findOrder, isEmptyDay, ledgerDays, periodFigures, todayAmount, type LedgerDay, type LedgerOrder } from '../ledger.ts'
-import { fail, ok, pageOf, signedIn } from '../reply.ts'
+import {
+  findOrder,
+  isEmptyDay,
+  ledgerDays,
+  moneyFlows,
+  periodFigures,
+  todayAmount,
+  withdraw,
+  type LedgerDay,
+  type LedgerOrder,
+} from '../ledger.ts'
+import { fail, ok, pageOf, positiveAmountCents, signedIn } from '../reply.ts'
 import type { HandlerTable } from '../types.ts'
+import { bankCards } from './bankCard.ts'
 
 /** D0+D1 (0) for the open store, D1 (1) for the others. */
 const settlementCycle = (merchant: DemoMerchant): number => (merchant.account === DEMO_ACCOUNTS.open.account ? 0 : 1)
@@ -64,10 +77,46 @@ function orderRow(order: LedgerOrder, day: LedgerDay) {
   }
 }
 
+/** Whether a flow's day lies within the chosen days; an empty end leaves that side open. */
+function withinDays(time: string, start: string, end: string): boolean {
+  const day = time.slice(0, 10)
+  return (start === '' || day >= start.slice(0, 10)) && (end === '' || day <= end.slice(0, 10))
+}
+
 export const handlers: HandlerTable = {
   'localSeller/finance/paymentBalance': signedIn((_request, merchant) => {
     const cycle = settlementCycle(merchant)
     return ok({ settlement_cycle: cycle, avl_bal: cycle === 0 ? todayAmount(merchant) : '0.00' })
+  }),
+
+  /** Today's takings to the first settlement card, behind the payment password; at most what is available. */
+  'localSeller/finance/withdrawal': signedIn(({ body }, merchant) => {
+    if (settlementCycle(merchant) !== 0) return fail('当前结算方式不支持提现')
+    if (bankCards(merchant).length === 0) return fail('请先绑定结算账户')
+    if (!merchant.payPassword) return fail('请先设置交易密码')
+    if (textOf(body.pay_password) !== merchant.payPassword) return fail('交易密码错误')
+    const cents = positiveAmountCents(body.amount)
+    if (cents === undefined) return fail('提现金额有误')
+    const available = centsOrZero(todayAmount(merchant))
+    if (cents > available) return fail('提现金额超过可提现金额')
+    withdraw(merchant, cents)
+    return ok({}, '提现申请已提交')
+  }),
+
+  /** What went to the card: withdrawals (1) and the settlements paid out (2, with the flow's id), by day. */
+  'localSeller/finance/withdrawalList': signedIn(({ body }, merchant) => {
+    const start = textOf(body.start_time).trim()
+    const end = textOf(body.end_time).trim()
+    const rows = moneyFlows(merchant)
+      .filter(flow => withinDays(flow.create_time, start, end))
+      .map(flow => ({
+        id: flow.id,
+        name: flow.from === 2 ? '订单结算' : '提现',
+        create_time: flow.create_time,
+        amount: flow.money,
+        from: flow.from === 2 ? 2 : 1,
+      }))
+    return ok({ data: pageOf(rows, body, 50), total: rows.length })
   }),
 
   'localSeller/finance/countDay': signedIn(({ body }, merchant) => {

@@ -1,7 +1,7 @@
 /** Server area "finance": reconciliation, takings by payment code, withdrawal. */
 import { operation } from './operation'
 import { id, list, maybeNum, nested, record, text, type Read } from './schema'
-import type { Amount, DateRange, Id, MessageOnly, NoFields, NumberOrText, PagedReply, PageRequest } from './types'
+import type { DateRange, Id, MessageOnly, NoFields, PageRequest } from './types'
 
 /** A day or month of reconciliation (`countDay`, `countMonth`); amounts as sent. */
 export const SettlementSummary = record({
@@ -128,14 +128,25 @@ export const PaymentBalance = record({
 })
 export type PaymentBalance = Read<typeof PaymentBalance>
 
-export interface WithdrawalRow {
-  id: Id
-  name: string
-  create_time: string
-  amount: Amount
-  /** 2 opens the settlement flow of this `id`. */
-  from: NumberOrText
-  [field: string]: unknown
+/** One row of `withdrawalList`: a withdrawal, or a settlement paid to the card. */
+export const WithdrawalRow = record({
+  id: id(),
+  /** The row's label. */
+  name: text(),
+  create_time: text(),
+  amount: text(),
+  /** 2 opens the settlement flow of this `id`; anything else opens nothing. */
+  from: maybeNum(),
+})
+export type WithdrawalRow = Read<typeof WithdrawalRow>
+
+export const WithdrawalPage = record({ data: list(WithdrawalRow) })
+
+export interface WithdrawalRequest {
+  /** The amount as typed. */
+  amount: string
+  /** The six digits of the keypad; never kept anywhere. */
+  pay_password: string
 }
 
 export const countDay = operation('localSeller/finance/countDay', SummaryPage)<SummaryRequest>()
@@ -146,5 +157,5 @@ export const payCodeSummary = operation('localSeller/finance/payCodeSummary', Pa
 export const payCodeSummaryDay = operation('localSeller/finance/payCodeSummaryDay', CollectionOrderPage)<PayCodeSummaryDayRequest>()
 export const payCodeSummaryList = operation('localSeller/finance/payCodeSummaryList', CollectionDayPage)<PayCodeSummaryListRequest>()
 export const paymentBalance = operation('localSeller/finance/paymentBalance', PaymentBalance)<NoFields>()
-export const withdrawal = operation('localSeller/finance/withdrawal')<{ amount: string; pay_password: string }, MessageOnly>()
-export const withdrawalList = operation('localSeller/finance/withdrawalList')<PageRequest & DateRange, PagedReply<WithdrawalRow>>()
+export const withdrawal = operation('localSeller/finance/withdrawal')<WithdrawalRequest, MessageOnly>()
+export const withdrawalList = operation('localSeller/finance/withdrawalList', WithdrawalPage)<PageRequest & DateRange>()

@@ -1,7 +1,8 @@
 /** Server area "wallet": balances, money, points and voucher flows, voucher transfer. */
+import * as v from 'valibot'
 import { operation } from './operation'
-import { id, list, maybeNum, record, text, type Read } from './schema'
-import type { Amount, DateRange, Id, MessageOnly, NoFields, NumberOrText, PageRequest } from './types'
+import { id, list, maybeNum, nested, record, text, type Read } from './schema'
+import type { DateRange, Id, MessageOnly, NoFields, PageRequest } from './types'
 
 /** The reply of `balance`: amounts as the server sends them. */
 export const WalletSummary = record({
@@ -59,43 +60,75 @@ export interface FundDetailsRequest extends PageRequest {
   order_type: 1 | 2
 }
 
-export interface MemberAccount {
+/** A member account of the platform's member side. */
+export const MemberAccount = record({
   /** Sent back as `user_id`. */
-  id: Id
-  username: string
-  nickname: string
-  invite_code: string
-  [field: string]: unknown
-}
+  id: id(),
+  /** The member's account. */
+  username: text(),
+  nickname: text(),
+  invite_code: text(),
+})
+export type MemberAccount = Read<typeof MemberAccount>
+
+/** The reply of `userSearch`: the member found, or null when it names none (no `id`), so nothing can go to nobody. */
+export const FoundMember = v.pipe(
+  MemberAccount,
+  v.transform(member => (String(member.id).trim() === '' ? null : member)),
+)
 
 export interface TransferUserRequest {
+  /** The six digits of the keypad; never kept anywhere. */
   pay_password: string
+  /** The amount as typed. */
   money: string
   sms_captcha_code: string
+  /** The found member's `id`. */
   user_id: Id
 }
 
-/** A conversion of points into vouchers, with its instalments and source orders. */
-export interface PointsConversion {
-  score: Amount
-  score_from_text: string
-  status_text: string
-  released_round: NumberOrText
-  deduction_amount: Amount
-  surplus_score: Amount
-  records: Array<{ id: Id; round_text: string; amount: Amount; create_time: string; score: Amount }>
-  component: Array<{
-    id: Id
-    order_no: string
-    type_text: string
-    data_json: { price: Amount; gift_integral: Amount; [field: string]: unknown }
-  }>
-  [field: string]: unknown
-}
+/** One instalment of a conversion. */
+export const ConversionInstalment = record({
+  id: id(),
+  round_text: text(),
+  /** Vouchers released. */
+  amount: text(),
+  create_time: text(),
+  /** Points converted. */
+  score: text(),
+})
+export type ConversionInstalment = Read<typeof ConversionInstalment>
+
+/** An order the converted points came from. */
+export const ConversionSourceOrder = record({
+  id: id(),
+  order_no: text(),
+  type_text: text(),
+  /** `price` paid, `gift_integral` points given. */
+  data_json: nested({ price: text(), gift_integral: text() }),
+})
+export type ConversionSourceOrder = Read<typeof ConversionSourceOrder>
+
+/** A conversion of points into vouchers (`voucherDetails`), with its instalments and source orders; values as sent. */
+export const PointsConversion = record({
+  /** Points at the start ("初始积分值"). */
+  score: text(),
+  score_from_text: text(),
+  status_text: text(),
+  /** Instalments released so far. */
+  released_round: text(),
+  /** Vouchers released so far. */
+  deduction_amount: text(),
+  /** Points still to convert. */
+  surplus_score: text(),
+  records: list(ConversionInstalment),
+  component: list(ConversionSourceOrder),
+})
+export type PointsConversion = Read<typeof PointsConversion>
 
 export const balance = operation('localSeller/wallet/index', WalletSummary)<NoFields>()
 export const fundDetails = operation('localSeller/wallet/fundDetails', SettlementFlow)<FundDetailsRequest>()
 export const fundRecord = operation('localSeller/wallet/fundRecord', FlowPage)<FundRecordRequest>()
 export const transferUser = operation('localSeller/wallet/transferUser')<TransferUserRequest, MessageOnly>()
-export const userSearch = operation('localSeller/wallet/userSearch')<{ account: string }, MemberAccount>()
-export const voucherDetails = operation('localSeller/wallet/voucherDetails')<{ id: Id }, PointsConversion>()
+export const userSearch = operation('localSeller/wallet/userSearch', FoundMember)<{ account: string }>()
+export const voucherDetails = operation('localSeller/wallet/voucherDetails', PointsConversion)<{ id: Id }>()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, vShow, withDirectives, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PagedReply } from '@/api/types'
@@ -7,6 +7,8 @@ import { usePagedList, type PagedList as List, type PagedListOptions } from '@/c
 import { pageStack, reLaunch, navigateTo, navigateBack } from '@/platform/navigator'
 import PageStack from '@/platform/navigator/PageStack.vue'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { settleUntil } from '@/test/demoOverrides'
+import { phoneLayout, type PhoneLayout } from '@/test/phoneLayout'
 import { scriptedOperation } from '@/test/scriptedOperation'
 import PagedList from './PagedList.vue'
 
@@ -52,12 +54,13 @@ async function openList(options: Partial<PagedListOptions> = {}, footer?: 'all' 
   const op = scriptedOperation<Request, PagedReply<Row>>()
   const filter = ref(1)
   let list!: List<Row, PagedReply<Row>, Request>
+  const pageSize = options.pageSize ?? 10
   const Screen = defineComponent(() => {
-    list = usePagedList(op.fn, ({ page, page_size }) => ({ page, page_size, type: filter.value }), { pageSize: 10, ...options })
+    list = usePagedList(op.fn, ({ page, page_size }) => ({ page, page_size, type: filter.value }), { ...options, pageSize })
     return () =>
       h(
         PagedList<Row, PagedReply<Row>>,
-        { list, footer },
+        { list, footer, rowSize: '100px' },
         { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) },
       )
   })
@@ -66,7 +69,7 @@ async function openList(options: Partial<PagedListOptions> = {}, footer?: 'all' 
   /** Answers the oldest waiting page with `rows` rows (ids counting on from its page), or a refusal. */
   async function answer(rows: number | 'refused' | 'failed', which = 0) {
     const call = op.pending[which]!
-    const first = (call.data.page - 1) * 10
+    const first = (call.data.page - 1) * pageSize
     if (typeof rows === 'number') op.answer('ok', { data: Array.from({ length: rows }, (_, i) => ({ id: first + i })) }, which)
     else op.answer(rows, undefined, which)
     await flushPromises()
@@ -338,6 +341,124 @@ describe('two lists on one page', () => {
   })
 })
 
+describe('a long list on a phone screen', () => {
+  const ROW_PX = 100
+  const SCREEN_PX = 800
+  /** The page's header and whatever else is above the list. */
+  const ABOVE_PX = 120
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  let layout: PhoneLayout
+  beforeEach(() => {
+    layout = phoneLayout({ screenPx: SCREEN_PX, rowPx: ROW_PX, aboveListPx: ABOVE_PX })
+  })
+  afterEach(() => layout.restore())
+
+  const host = () => document.querySelector<HTMLElement>(`.page-host[data-page="${LIST_PAGE}"]`)!
+  const rowsBlock = () => host().querySelector<HTMLElement>('.paged-list__rows')!
+  const scrollTo = async (top: number) => {
+    await layout.scrollTo(host(), top)
+    await nextTick()
+  }
+  /** Scrolls until the top of the row at `index` is at the top of the screen. */
+  const scrollToRow = (index: number, into = 0) => scrollTo(ABOVE_PX + index * ROW_PX + into)
+  const toBottom = () => scrollTo(host().scrollHeight - SCREEN_PX)
+
+  /** `pages` pages of 1,000 rows, each asked by scrolling to the bottom of the last. */
+  async function scrolledThrough(pages: number) {
+    const screen = await openList({ pageSize: 1000 })
+    await screen.answer(1000)
+    for (let page = 2; page <= pages; page++) {
+      await toBottom()
+      expect(screen.pagesAsked()).toEqual(range(1, page))
+      await screen.answer(1000)
+    }
+    return screen
+  }
+
+  /** The drawn rows are the ones on screen, a few either side, in order and in their place. */
+  function expectDrawnAround(screen: Awaited<ReturnType<typeof openList>>, firstOnScreen: number) {
+    const drawn = screen.shownRows()
+    const onScreen = range(firstOnScreen, firstOnScreen + SCREEN_PX / ROW_PX - 1)
+    expect(drawn).toEqual(expect.arrayContaining(onScreen))
+    expect(drawn).toEqual(range(drawn[0]!, drawn.at(-1)!))
+    const [above, below] = [firstOnScreen - drawn[0]!, drawn.at(-1)! - onScreen.at(-1)!]
+    expect(Math.max(above, below)).toBeLessThan(onScreen.length)
+    // Away from the list's ends, as many spare rows above the screen as below it
+    // (give or take the row cut by the screen's edge).
+    if (firstOnScreen > above) expect(Math.abs(above - below)).toBeLessThanOrEqual(1)
+    // The first drawn row sits at its own place in the list.
+    expect(Number.parseFloat(rowsBlock().style.paddingTop)).toBe(drawn[0]! * ROW_PX)
+  }
+
+  it('scrolls to row 4,000 of 5,000, drawing only the rows around it', async () => {
+    const screen = await scrolledThrough(5)
+    expect(rowsBlock().offsetHeight).toBe(5000 * ROW_PX)
+    await scrollToRow(4000)
+    expectDrawnAround(screen, 4000)
+    expect(wrapper!.find('.row').text()).not.toBe('0')
+
+    await toBottom()
+    expect(screen.shownRows().at(-1)).toBe(4999)
+    await scrollTo(0)
+    expectDrawnAround(screen, 0)
+  })
+
+  it('an append at the bottom draws the next page under the last row, keeping the rows already drawn', async () => {
+    const screen = await scrolledThrough(1)
+    await toBottom()
+    expect(screen.pagesAsked()).toEqual([1, 2])
+    const lastRow = wrapper!.findAll('.row').find(row => row.text() === '999')!.element
+    await screen.answer(1000)
+    expect(screen.shownRows()).toEqual(expect.arrayContaining([999, 1000]))
+    expect(wrapper!.findAll('.row').find(row => row.text() === '999')!.element).toBe(lastRow)
+    expect(rowsBlock().offsetHeight).toBe(2000 * ROW_PX)
+    expect(screen.footer()).toBe('loading')
+  })
+
+  it('a pull-down at the top replaces 2,000 rows by the new page 1, and the list is as long as its rows', async () => {
+    const screen = await scrolledThrough(2)
+    await scrollTo(0)
+    vi.useFakeTimers()
+    screen.pull()
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    await screen.answer(10)
+    expect(screen.shownRows()).toEqual(range(0, 9))
+    expect(rowsBlock().offsetHeight).toBe(10 * ROW_PX)
+    expect(screen.footer()).toBe('nomore')
+  })
+
+  it('a reload far down the list, answered with a short page, shows that page', async () => {
+    const screen = await scrolledThrough(3)
+    await scrollToRow(2500)
+    screen.list.reload()
+    await screen.answer(10)
+    // The page's content got shorter: the browser takes the offset back to its bottom.
+    await settleUntil(() => host().scrollTop === host().scrollHeight - SCREEN_PX)
+    await nextTick()
+    expect(screen.shownRows()).toEqual(range(0, 9))
+  })
+
+  it('a page covered by another and shown again keeps its place and its rows', async () => {
+    const screen = await scrolledThrough(5)
+    await scrollToRow(2500, 30)
+    const drawn = screen.shownRows()
+    navigateTo(OTHER_PAGE)
+    await flushPromises()
+    // Covered, nothing of the list page has a size; the browser says so.
+    layout.resize()
+    await nextTick()
+    navigateBack()
+    await flushPromises()
+    layout.resize()
+    await settleUntil(() => host().scrollTop === ABOVE_PX + 2500 * ROW_PX + 30)
+    await nextTick()
+    expect(screen.shownRows()).toEqual(drawn)
+    expectDrawnAround(screen, 2500)
+    expect(rowsBlock().offsetHeight).toBe(5000 * ROW_PX)
+  })
+})
+
 describe('a confirmed change put into the rows on screen', () => {
   it('changes or takes out rows across pages; untouched pages keep their elements, the pages after a removal their order', async () => {
     const screen = await openList()
@@ -350,10 +471,6 @@ describe('a confirmed change put into the rows on screen', () => {
     screen.list.patchRows(row => (row.id === 3 ? null : row.id === 5 ? { id: 50 } : row))
     await nextTick()
     expect(screen.shownRows()).toEqual([0, 1, 2, 4, 50, 6, 7, 8, 9, ...Array.from({ length: 10 }, (_, i) => 10 + i)])
-    expect(screen.list.pages.value.map(page => [page.offset, page.rows.length])).toEqual([
-      [0, 9],
-      [9, 10],
-    ])
     expect(elementOf(12)).toBe(untouched)
     expect(Object.isFrozen(screen.list.rows.value[4])).toBe(true)
   })

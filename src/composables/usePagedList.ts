@@ -15,8 +15,8 @@
  * A reload keeps the rows on screen until page 1 answers, and a refused one
  * leaves them as they were; `request` says which request they answer.
  *
- * Rows are kept as frozen plain data, page by page: a long list does not make
- * every row reactive, and an append touches only the new page.
+ * Rows are kept as frozen plain data: a long list does not make every row
+ * reactive, and an append freezes only the new page's rows.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '@/api/types'
@@ -54,17 +54,9 @@ export interface PagedListOptions {
   reloadOn?: 'load' | 'show' | 'manual'
 }
 
-/** One page of rows as it arrived, with the place of its first row in the list. */
-export interface ListPage<Row> {
-  readonly rows: readonly Row[]
-  readonly offset: number
-}
-
 export interface PagedList<Row, D = unknown, Req = unknown> {
   /** Every row so far, in order (frozen). */
   rows: ShallowRef<readonly Row[]>
-  /** The same rows page by page, for rendering an append without touching earlier pages. */
-  pages: ShallowRef<readonly ListPage<Row>[]>
   status: Ref<ListStatus>
   /** The last page's whole `data`, for the fields of the list as a whole. */
   reply: ShallowRef<D | undefined>
@@ -115,7 +107,6 @@ export function usePagedList<Req, D>(
 ): PagedList<RowsOf<D>, D, Req> {
   type Row = RowsOf<D>
   const rows = shallowRef<readonly Row[]>(Object.freeze([]))
-  const pages = shallowRef<readonly ListPage<Row>[]>(Object.freeze([]))
   const status = ref<ListStatus>('loadmore')
   const reply = shallowRef<D>()
   const request = shallowRef<Req>()
@@ -143,8 +134,6 @@ export function usePagedList<Req, D>(
       const pageRows = frozenRows(rowsOf<Row>(result.reply.data))
       const previous = pageNumber === 1 ? [] : rows.value
       rows.value = Object.freeze([...previous, ...pageRows])
-      const kept = pageNumber === 1 ? [] : pages.value
-      pages.value = Object.freeze([...kept, Object.freeze({ rows: pageRows, offset: previous.length })])
       page.value = pageNumber
       reply.value = result.reply.data
       request.value = sent
@@ -157,7 +146,6 @@ export function usePagedList<Req, D>(
     reloadOwed = true
     if (options.clearOnReload) {
       rows.value = Object.freeze([])
-      pages.value = Object.freeze([])
       request.value = undefined
       page.value = 0
       status.value = 'loadmore'
@@ -188,25 +176,14 @@ export function usePagedList<Req, D>(
   }
 
   function patchRows(change: (row: Row) => Row | null): void {
-    let offset = 0
     let changed = false
-    const patched = pages.value.map(listPage => {
-      const pageRows = listPage.rows.flatMap(row => {
-        const now = change(row)
-        if (now !== row) changed = true
-        return now === null ? [] : [now]
-      })
-      const next =
-        pageRows.length === listPage.rows.length && listPage.offset === offset && pageRows.every((row, i) => row === listPage.rows[i])
-          ? listPage
-          : Object.freeze({ rows: frozenRows(pageRows), offset })
-      offset += pageRows.length
-      return next
+    const patched = rows.value.flatMap(row => {
+      const now = change(row)
+      if (now !== row) changed = true
+      return now === null ? [] : [now]
     })
-    if (!changed) return
-    pages.value = Object.freeze(patched)
-    rows.value = Object.freeze(patched.flatMap(listPage => listPage.rows))
+    if (changed) rows.value = frozenRows(patched)
   }
 
-  return { rows, pages, status, reply, request, page, loading, options, patchRows, reload, next, reloadAfterPull }
+  return { rows, status, reply, request, page, loading, options, patchRows, reload, next, reloadAfterPull }
 }

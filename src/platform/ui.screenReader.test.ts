@@ -15,7 +15,7 @@ const shownStatus = (): HTMLElement | undefined =>
 afterEach(async () => {
   hideLoading()
   await toastsShown()
-  ;(await preloadToastKit()).closeToast(true)
+  await preloadToastKit()
 })
 
 describe('what a screen reader is told', () => {

@@ -1,60 +1,84 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_DURATION_MS, hideLoading, loadingNoticeShown, showLoading, toast, toastSuccess, toastsShown } from './ui'
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('vant/es/toast', async original => ({ ...(await original<typeof import('vant/es/toast')>()), ...kit }))
+beforeEach(async () => {
+  // The toast's styles load once; every test after the first finds them there.
+  await toastsShown()
+  vi.useFakeTimers()
+})
+afterEach(async () => {
+  hideLoading()
+  await toastsShown()
+  vi.runAllTimers()
+  vi.useRealTimers()
+})
 
-import { hideLoading, showLoading, toast, toastsShown, toastSuccess } from './ui'
-
-afterEach(() => hideLoading())
+/** What the one toast shows once what was asked is shown and its fades are over: its kind and text, or nothing. */
+async function onScreen(): Promise<string> {
+  await toastsShown()
+  vi.advanceTimersByTime(300)
+  const root = document.querySelector<HTMLElement>('.van-toast')
+  if (!root || root.style.display === 'none') return 'nothing'
+  const kind = ['loading', 'success', 'text'].find(name => root.classList.contains(`van-toast--${name}`))
+  return `${kind}: ${root.querySelector('.van-toast__text')!.textContent}`
+}
 
 describe('the shared loading notice', () => {
   it.each([
-    ['shown then hidden', ['show', 'hide'], 1],
-    ['replaced by a toast, then hidden: the toast stays', ['show', 'toast', 'hide'], 0],
-    ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 0],
-    ['hidden twice: closed once', ['show', 'hide', 'hide'], 1],
-    ['never shown', ['hide'], 0],
-  ])('%s', async (_name, steps, closes) => {
-    await toastsShown()
-    kit.closeToast.mockClear()
+    ['shown', ['show'], 'loading: 加载中'],
+    ['shown then hidden', ['show', 'hide'], 'nothing'],
+    ['replaced by a toast, then hidden: the toast stays', ['show', 'toast', 'hide'], 'text: 撤销成功'],
+    ['replaced by a success toast, then hidden: the toast stays', ['show', 'success', 'hide'], 'success: 撤销成功'],
+    ['hidden twice', ['show', 'hide', 'hide'], 'nothing'],
+    ['never shown', ['hide'], 'nothing'],
+    ['shown over a toast: the toast gives way', ['toast', 'show'], 'loading: 加载中'],
+  ])('%s', async (_name, steps, shown) => {
     for (const step of steps) {
       if (step === 'show') showLoading()
       if (step === 'toast') toast('撤销成功')
       if (step === 'success') toastSuccess('撤销成功')
       if (step === 'hide') hideLoading()
     }
-    await toastsShown()
-    expect(kit.closeToast).toHaveBeenCalledTimes(closes)
+    expect(await onScreen()).toBe(shown)
+    // One toast element, whatever was shown: never two on screen at once.
+    expect(document.querySelectorAll('.van-toast').length).toBeLessThanOrEqual(1)
   })
 
-  it('reaches the kit in the order it was asked, whether or not the kit had loaded', async () => {
-    const order = () =>
-      [kit.showLoadingToast, kit.showToast, kit.closeToast, kit.showSuccessToast]
-        .flatMap((call, index) => call.mock.invocationCallOrder.map(at => [at, ['loading', 'toast', 'close', 'success'][index]] as const))
-        .sort(([a], [b]) => a - b)
-        .map(([, name]) => name)
-    await toastsShown()
-    for (const call of Object.values(kit)) call.mockClear()
+  it('shows what was asked in its order, also when asked before the styles were there', async () => {
     showLoading()
     toast('已撤销')
     showLoading()
     hideLoading()
     toastSuccess('已保存')
-    // Nothing reaches the kit in the same turn: the kit may still be loading.
-    expect(order()).toEqual([])
+    expect(document.querySelector('.tap-blocker')).toBeNull()
+    expect(await onScreen()).toBe('success: 已保存')
+    showLoading('上传中')
+    toast('已撤销')
+    expect(await onScreen()).toBe('text: 已撤销')
+  })
+
+  it('a toast lasts its time, then fades; the loading notice stays until hidden', async () => {
+    toast('关闭推送')
     await toastsShown()
-    expect(order()).toEqual(['loading', 'toast', 'loading', 'close', 'success'])
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 300)
+    expect(await onScreen()).toBe('text: 关闭推送')
+    expect(await onScreen()).toBe('nothing')
+    showLoading()
+    vi.advanceTimersByTime(60_000)
+    expect(await onScreen()).toBe('loading: 加载中')
   })
 
   it('a success toast lifts the block and shows its tick with the text as given', async () => {
     showLoading()
-    toastSuccess('保存成功')
+    toastSuccess('<b>保存成功</b>')
     expect(document.querySelector('.tap-blocker')).toBeNull()
-    await toastsShown()
-    expect(kit.showSuccessToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '保存成功' }))
+    expect(await onScreen()).toBe('success: <b>保存成功</b>')
+    expect(document.querySelector('.van-toast b')).toBeNull()
+    expect(document.querySelector<HTMLElement>('.van-toast__icon')!.style.display).toBe('')
+    expect(document.querySelector<HTMLElement>('.van-toast__loading')!.style.display).toBe('none')
   })
 
-  it('blocks taps with an overlay of its own while shown, never with a class on the body', () => {
+  it('blocks taps with an overlay of its own while shown, never with a class on the body', async () => {
     showLoading()
     const blocker = document.querySelector('.tap-blocker')
     expect(blocker).not.toBeNull()
@@ -73,26 +97,27 @@ describe('the shared loading notice', () => {
     expect(document.querySelector('.tap-blocker')).not.toBeNull()
     const open = showLoading('加载中', { blocking: false })
     expect(document.querySelector('.tap-blocker')).toBeNull()
-    await toastsShown()
-    kit.closeToast.mockClear()
     hideLoading(blocking)
-    await toastsShown()
-    expect(kit.closeToast).not.toHaveBeenCalled()
+    expect(await onScreen()).toBe('loading: 加载中')
     hideLoading(open)
-    await toastsShown()
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    expect(await onScreen()).toBe('nothing')
   })
 
   it('a stale showing cannot hide the one on screen now', async () => {
-    await toastsShown()
-    kit.closeToast.mockClear()
     const first = showLoading()
-    const second = showLoading()
+    const second = showLoading('上传中')
     hideLoading(first)
-    await toastsShown()
-    expect(kit.closeToast).not.toHaveBeenCalled()
+    expect(await onScreen()).toBe('loading: 上传中')
+    expect(loadingNoticeShown()).toBe(true)
     hideLoading(second)
+    expect(await onScreen()).toBe('nothing')
+  })
+
+  it('comes back after the document under it was emptied', async () => {
+    toast('一')
     await toastsShown()
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    document.body.innerHTML = ''
+    showLoading()
+    expect(await onScreen()).toBe('loading: 加载中')
   })
 })

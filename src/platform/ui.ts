@@ -4,52 +4,41 @@
  * Screens and the transport use these, never the kit's functions directly, so
  * tests can watch one place.
  *
- * The kit's toast is not part of start-up (most starts never show one): it
- * loads in the background after the first screen (`preloadToastKit`), or with
- * the first toast. Calls made before it is there are shown, in their order,
- * once it is; the tap blocker below is our own and takes effect at once.
+ * Every toast, the loading notice included, is one element drawn with the
+ * kit's toast styles, made once and shown or hidden by its style. The kit's
+ * own toast is a popup component whose every showing re-renders it and runs a
+ * transition that makes the browser lay out the whole document at once: a list
+ * page that shows "加载中" for each page it loads paid that for every page.
+ * Showing this one costs what the tap-blocking layer beside it costs.
+ *
+ * The toast's styles are not part of start-up (most starts never show one):
+ * they load in the background after the first screen (`preloadToastKit`), or
+ * with the first toast. Calls made before they are there are shown, in their
+ * order, once they are; the tap blocker below is our own and takes effect at once.
  */
 import { installKitNames } from './kitNames'
 import { debugLog } from './log'
 
 export const TOAST_DURATION_MS = 1500
+/** The kit's fade (`--van-duration-base`). */
+const FADE_MS = 300
+/** Above the tap blocker, and so above every popup. */
+const TOAST_LAYER = 3001
 
-/**
- * What a screen reader makes of the kit's one toast: a polite status read
- * once as a whole, where the kit would offer it as a dialog without a name.
- */
-const ANNOUNCED = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' }
-
-type ToastKit = typeof import('vant/es/toast')
-
-let kit: Promise<ToastKit> | undefined
-let defaultsInstalled = false
-/** Every call on the kit, in the order they were made. */
+let styles: Promise<unknown> | undefined
+/** Every showing and hiding, in the order they were asked. */
 let queue: Promise<void> = Promise.resolve()
 
-function applyDefaults(toastKit: ToastKit): void {
-  toastKit.setToastDefaultOptions({ duration: TOAST_DURATION_MS })
-  // Taps are blocked by our own overlay (below), never by the kit's class on
-  // <body>: its rule restyles every element of the document on show and hide.
-  toastKit.setToastDefaultOptions('loading', { forbidClick: false, duration: 0 })
+/** Loads the toast's styles once; a failed load is tried again by the next toast. */
+export function preloadToastKit(): Promise<unknown> {
+  styles ??= import('vant/es/toast/style').catch((error: unknown) => {
+    styles = undefined
+    throw error
+  })
+  return styles
 }
 
-/** Loads the kit's toast once; a failed load is tried again by the next toast. */
-export function preloadToastKit(): Promise<ToastKit> {
-  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([toastKit]) => {
-      if (defaultsInstalled) applyDefaults(toastKit)
-      return toastKit
-    },
-    (error: unknown) => {
-      kit = undefined
-      throw error
-    },
-  )
-  return kit
-}
-
-function withKit(run: (toastKit: ToastKit) => void): void {
+function whenStyled(run: () => void): void {
   queue = queue
     .then(preloadToastKit)
     .then(run)
@@ -62,9 +51,9 @@ export function toastsShown(): Promise<void> {
 }
 
 export function installKitDefaults(): void {
+  // The toast element is made on first use, with its own duration; the kit's
+  // other pieces get the names they lack as they appear.
   if (typeof document !== 'undefined') installKitNames()
-  defaultsInstalled = true
-  void kit?.then(applyDefaults, () => {})
 }
 
 let blocker: HTMLElement | undefined
@@ -86,9 +75,88 @@ function blockTaps(on: boolean): void {
   if (!on) blocker.remove()
 }
 
+type ToastKind = 'text' | 'success' | 'loading'
+
+interface ToastBox {
+  root: HTMLElement
+  loading: HTMLElement
+  tick: HTMLElement
+  text: HTMLElement
+}
+
+let box: ToastBox | undefined
+let closing: ReturnType<typeof setTimeout> | undefined
+let lasting: ReturnType<typeof setTimeout> | undefined
+
+const element = (className: string, tag = 'div') => Object.assign(document.createElement(tag), { className })
+
+/** The kit's toast markup: its loading spinner, its success tick and the text. */
+function toastBox(): ToastBox {
+  if (!box) {
+    const root = element('')
+    // A polite status, read once as a whole when its text changes.
+    root.setAttribute('role', 'status')
+    root.setAttribute('aria-live', 'polite')
+    root.setAttribute('aria-atomic', 'true')
+    root.style.zIndex = String(TOAST_LAYER)
+    root.style.display = 'none'
+    const loading = element('van-loading van-loading--circular van-toast__loading')
+    const spinner = element('van-loading__spinner van-loading__spinner--circular', 'span')
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
+    svg.setAttribute('class', 'van-loading__circular')
+    svg.setAttribute('viewBox', '25 25 50 50')
+    const circle = document.createElementNS('http://www.w3.org/2000/svg', 'circle')
+    for (const [name, value] of Object.entries({ cx: '50', cy: '50', r: '20', fill: 'none' })) circle.setAttribute(name, value)
+    svg.appendChild(circle)
+    spinner.appendChild(svg)
+    loading.appendChild(spinner)
+    const tick = element('van-badge__wrapper van-icon van-icon-success van-toast__icon', 'i')
+    const text = element('van-toast__text')
+    root.append(loading, tick, text)
+    box = { root, loading, tick, text }
+  }
+  // A test's clean-up may have emptied the document under it.
+  if (!box.root.isConnected) document.body.appendChild(box.root)
+  return box
+}
+
+function showToastBox(kind: ToastKind, message: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  const { root, loading, tick, text } = toastBox()
+  clearTimeout(closing)
+  clearTimeout(lasting)
+  const breakWord = kind === 'loading' ? '' : ' van-toast--break-word'
+  // A new animation name (re)starts the fade in, also over a fade out; no layout is forced.
+  // The loading notice comes and goes at once: it is there for a moment, for each page of a list.
+  const fade = kind === 'loading' ? '' : ' van-fade-enter-active'
+  const className = `van-popup van-popup--center van-toast van-toast--middle${breakWord} van-toast--${kind}${fade}`
+  // Only what changed: the same notice again touches nothing but its display.
+  if (root.className !== className) root.className = className
+  loading.style.display = kind === 'loading' ? '' : 'none'
+  tick.style.display = kind === 'success' ? '' : 'none'
+  if (text.textContent !== message) text.textContent = message
+  root.style.display = ''
+  if (duration > 0) lasting = setTimeout(() => closeToastBox(true), duration)
+}
+
+function closeToastBox(fade: boolean): void {
+  if (!box || box.root.style.display === 'none') return
+  clearTimeout(lasting)
+  clearTimeout(closing)
+  const root = box.root
+  if (!fade) {
+    root.style.display = 'none'
+    return
+  }
+  root.classList.replace('van-fade-enter-active', 'van-fade-leave-active')
+  closing = setTimeout(() => {
+    root.style.display = 'none'
+  }, FADE_MS)
+}
+
 /**
- * Whether the kit's one toast is showing the loading notice. A toast shown
- * after it takes its place, and hiding the notice must then leave that toast.
+ * Whether the one toast is showing the loading notice. A toast shown after it
+ * takes its place, and hiding the notice must then leave that toast.
  */
 let loadingShown = false
 /** Which showing of the notice is on screen, so an owner hides only its own. */
@@ -98,16 +166,16 @@ let loadingToken = 0
 export function toast(message: string): void {
   loadingShown = false
   blockTaps(false)
-  const options = { ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' } as const
-  withKit(toastKit => toastKit.showToast(options))
+  const text = String(message ?? '')
+  whenStyled(() => showToastBox('text', text, TOAST_DURATION_MS))
 }
 
 /** The success toast, with its tick above a plain text. */
 export function toastSuccess(message: string): void {
   loadingShown = false
   blockTaps(false)
-  const options = { ...ANNOUNCED, message: String(message ?? ''), duration: TOAST_DURATION_MS, wordBreak: 'break-word' } as const
-  withKit(toastKit => toastKit.showSuccessToast(options))
+  const text = String(message ?? '')
+  whenStyled(() => showToastBox('success', text, TOAST_DURATION_MS))
 }
 
 /**
@@ -119,7 +187,7 @@ export function toastSuccess(message: string): void {
 export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
   loadingShown = true
   blockTaps(options.blocking ?? true)
-  withKit(toastKit => toastKit.showLoadingToast({ ...ANNOUNCED, message, forbidClick: false, duration: 0 }))
+  whenStyled(() => showToastBox('loading', message, 0))
   return ++loadingToken
 }
 
@@ -131,7 +199,8 @@ export function hideLoading(token?: number): void {
   if (!loadingShown || (token !== undefined && token !== loadingToken)) return
   loadingShown = false
   blockTaps(false)
-  withKit(toastKit => toastKit.closeToast())
+  // What was loading is on screen now: the notice goes with its arrival.
+  whenStyled(() => closeToastBox(false))
 }
 
 /** Whether the shared notice is on screen (for the harness and diagnostics). */

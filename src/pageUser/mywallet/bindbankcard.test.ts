@@ -103,8 +103,12 @@ describe('bank card view', () => {
     await choose(screen, '2', png(80))
     await screen.page().find('[data-test="next"]').trigger('click')
     await screen.waitFor(() => asked(screen, '/localSeller/bankCard/edit') === 1)
-    await vi.advanceTimersByTimeAsync(0)
-    await screen.waitFor(() => pageStack.top()?.route.path === VIEW && asked(screen, DETAIL) === 3)
+    // The form leaves on its page timer once the save has answered, which may be after this point:
+    // let the fake clock run while waiting.
+    await screen.waitFor(() => {
+      vi.advanceTimersByTime(10)
+      return pageStack.top()?.route.path === VIEW && asked(screen, DETAIL) === 3
+    })
     await screen.settle()
     expect(pageStack.stack).toHaveLength(1)
     expect(banner(screen)).toEqual(['审核中，请耐心等待1~3天', '银行卡信息已提交，平台将在1~3个工作日内完成审核'])
