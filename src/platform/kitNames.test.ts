@@ -45,6 +45,15 @@ describe('the kit’s pieces a screen cannot name itself', () => {
     expect(attribute(selector, name)).toBe(expected)
   })
 
+  it('takes a key left blank out of reach, and leaves the keys that show something', async () => {
+    await drawn(() => h(NumberKeyboard, { show: true, teleport: undefined }, { 'extra-key': () => h('span') }))
+    const keys = [...document.querySelectorAll('.van-key')]
+    const blank = keys.find(key => key.textContent?.trim() === '' && !key.querySelector('svg'))
+    expect(keys.filter(key => key.getAttribute('role') === 'none')).toEqual([blank])
+    expect(blank?.hasAttribute('tabindex')).toBe(false)
+    expect(keys.find(key => key.textContent?.trim() === '0')?.getAttribute('role')).toBe('button')
+  })
+
   it('leaves alone an overlay that closes nothing, and a key that has its text', async () => {
     await drawn(() => [h(Popup, { show: true, closeOnClickOverlay: false }), h(NumberKeyboard, { show: true, deleteButtonText: '删除' })])
     expect(attribute('.van-overlay', 'aria-label')).toBeNull()

@@ -20,6 +20,13 @@ const keyNamed = (name: string) => (icon: Element) => {
   if (key && !key.hasAttribute('aria-label')) key.setAttribute('aria-label', name)
 }
 
+/** A key left blank on purpose (no decimal point, say) is no key: nothing to read, nothing to focus. */
+const blankKey = (key: Element) => {
+  if (key.textContent?.trim() !== '' || key.querySelector('svg, img, i')) return
+  key.setAttribute('role', 'none')
+  key.removeAttribute('tabindex')
+}
+
 export const KIT_PIECES: readonly KitPiece[] = [
   { selector: '.van-popup__close-icon:not([aria-label])', give: named('关闭') },
   // Tapping outside a sheet closes it; the kit offers that tap as a nameless button.
@@ -27,6 +34,7 @@ export const KIT_PIECES: readonly KitPiece[] = [
   { selector: '.van-image-preview__close-icon:not([aria-label])', give: named('关闭') },
   // A wheel's options are buttons: the list around them only holds them in place.
   { selector: 'ul.van-picker-column__wrapper:not([role])', give: element => element.setAttribute('role', 'none') },
+  { selector: '.van-key[role="button"]:not([aria-label])', give: blankKey },
   { selector: '.van-key__delete-icon', give: keyNamed('删除') },
   { selector: '.van-key__collapse-icon', give: keyNamed('收起键盘') },
 ]
