@@ -45,6 +45,9 @@ const CONTROLS: Array<[PagePath, string, string, MountOptions]> = [
   ['/pagesMy/productCenter/newGroupBuying', '[data-name="main"] [data-test="picture-add"]', 'button "添加图片"', OPEN],
   ['/pagesMy/productCenter/newGroupBuying', '[data-test="category"].chip-group__chip--on', 'button "火锅" aria-pressed=true', OPEN],
   ['/pagesMy/productCenter/newGroupBuying', '[data-test="type"].chip-group__chip--off', 'button "增值服务" aria-pressed=false', OPEN],
+  ['/pagesMy/productCenter/newGroupBuying', '[data-test="share-tip"]', 'button "让利百分数说明"', OPEN],
+  ['/pagesMy/cashierCenter/cashierSettings', '[data-test="quick-pay-switch"]', 'switch "快捷收银" aria-checked=true', OPEN],
+  ['/pageUser/mywallet/myintegral', '[data-test="pending-tip"]', 'button "待入账积分说明"', OPEN],
 ]
 
 describe('what a screen reader is told of a control', () => {
