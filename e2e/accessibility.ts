@@ -68,6 +68,13 @@ export const PRESCRIBED_LOOK: readonly PrescribedLook[] = [
   },
   {
     rule: 'color-contrast',
+    within: '.code-form__finish--dimmed',
+    reason:
+      'The SMS-code forms (passwords, phone number, payment codes) draw "完成" dimmed until the code has 6 characters, ' +
+      'on the phone form also until the new number has 11.',
+  },
+  {
+    rule: 'color-contrast',
     within: '.activity-card__action--greyed',
     reason: 'The marketing center greys "继续活动" (at half opacity) once the budget is used up, and "修改策略" while an activity runs.',
   },
