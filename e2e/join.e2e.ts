@@ -11,7 +11,7 @@
  */
 import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, shot, signInByPassword, still } from './app'
+import { currentPage, scrollToEnd, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
 import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, JOIN_PAGE as JOIN, type PagePath } from '../src/config/routes.ts'
 
@@ -59,20 +59,6 @@ async function upload(page: Page, list: Locator, file: string): Promise<void> {
   await (await chooser).setFiles(file)
   await expect(list.locator('[data-test="picture-entry"]')).toHaveAttribute('data-status', 'success')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-/** Scrolls the page on screen to its end, as a finger would, so it reports reaching the bottom. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  for (const shortOfEnd of [200, 0]) {
-    await screen.evaluate(
-      (element, short) =>
-        new Promise<void>(done => {
-          element.scrollTo({ top: element.scrollHeight - element.clientHeight - short })
-          requestAnimationFrame(() => requestAnimationFrame(() => done()))
-        }),
-      shortOfEnd,
-    )
-  }
 }
 
 test('a merchant without a store applies, from the agreement link to the joining page under review', async ({ page }) => {

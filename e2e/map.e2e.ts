@@ -1,6 +1,7 @@
 /**
  * The store's point on the demo map. A merchant whose store details are saved
- * (13800000007, its store in 广州) opens the store details step, opens the map
+ * (13800000007, its store in 广州) opens the store details step through the
+ * agreement's link, opens the map
  * chooser from the row's label, drags the map with the mouse and watches the
  * degrees under the pin follow, zooms about the pin, confirms, saves the step
  * and finds the point on the application summary's fixed map. The demo server
@@ -10,13 +11,37 @@
  * a store by now depends on which scenario ran first. This one's step is the
  * same in every run; only its point moves, which no other scenario reads.
  */
-import { expect, test, type Locator } from '@playwright/test'
-import { currentPage, signInByPassword, still } from './app'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { currentPage, scrollToEnd, signInByPassword, still } from './app'
 import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, JOIN_PAGE as JOIN, type PagePath } from '../src/config/routes.ts'
 
+const AGREEMENT = '/pagesMy/businessJoin/agreement' satisfies PagePath
 const STEP_ONE = '/pagesMy/businessJoin/joinApplyOne' satisfies PagePath
 const CHECKLIST = '/pagesMy/businessJoin/certificatesCenter' satisfies PagePath
 const SUMMARY = '/pagesMy/businessJoin/submitInformation' satisfies PagePath
+
+/**
+ * Signs in and opens the store details step the one way the app does: the
+ * agreement's link, read to its end, then "我同意".
+ */
+async function openStepOne(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
+  await signInByPassword(page, '13800000007', 'demo1234')
+  // Signed in: the app lands on the joining page, or on the home tab once the store is open.
+  await expect(currentPage(page, JOIN).or(currentPage(page, HOME))).toBeVisible()
+  await page.goto('about:blank')
+  await page.goto(`/#${AGREEMENT}?type=agree1`)
+  const agreement = currentPage(page, AGREEMENT)
+  const agree = agreement.locator('[data-test="agree"]')
+  await expect(agreement.locator('[data-test="safe-html"]')).toContainText('栗丘鸟商家入驻协议')
+  await scrollToEnd(agreement)
+  await expect(agree).toHaveText('我同意', { timeout: 15_000 })
+  await agree.tap()
+  const one = currentPage(page, STEP_ONE)
+  await expect(one.getByPlaceholder('请输入门店名称')).toHaveValue('栗香面馆')
+  return one
+}
 
 /** "纬度 23.136817　经度 113.343211" → the two numbers. */
 async function degreesOf(line: Locator): Promise<{ latitude: number; longitude: number }> {
@@ -39,16 +64,7 @@ test('the merchant drags the demo map under the pin, confirms, and finds the poi
   const fetched: string[] = []
   page.on('request', request => fetched.push(new URL(request.url()).pathname))
   const mapCode = () => fetched.filter(path => /\/assets\/LocationSheet-[^/]+\.(js|css)$/.test(path))
-  await page.goto('/')
-  await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
-  await signInByPassword(page, '13800000007', 'demo1234')
-  // Signed in: the app lands on the joining page, or on the home tab once the store is open.
-  await expect(currentPage(page, JOIN).or(currentPage(page, HOME))).toBeVisible()
-
-  await page.goto('about:blank')
-  await page.goto(`/#${STEP_ONE}`)
-  const one = currentPage(page, STEP_ONE)
-  await expect(one.getByPlaceholder('请输入门店名称')).toHaveValue('栗香面馆')
+  const one = await openStepOne(page)
 
   expect(mapCode()).toEqual([])
 
@@ -115,14 +131,7 @@ test('the merchant drags the demo map under the pin, confirms, and finds the poi
 
 test('without tiles the same sheet takes typed degrees, and "取消" keeps the point', async ({ page }) => {
   await page.route('**/mock/tiles/**', route => route.abort('internetdisconnected'))
-  await page.goto('/')
-  await currentPage(page, ENTRY).getByRole('button', { name: /跳过/ }).tap()
-  await signInByPassword(page, '13800000007', 'demo1234')
-  await expect(currentPage(page, JOIN).or(currentPage(page, HOME))).toBeVisible()
-  await page.goto('about:blank')
-  await page.goto(`/#${STEP_ONE}`)
-  const one = currentPage(page, STEP_ONE)
-  await expect(one.getByPlaceholder('请输入门店名称')).toHaveValue('栗香面馆')
+  const one = await openStepOne(page)
   const caption = await one.locator('[data-test="map-pin-caption"]').textContent()
 
   await one.locator('[data-test="map"] .apply-one__picker').tap()
