@@ -6,6 +6,10 @@ const config: CapacitorConfig = {
   appName: '栗丘鸟商家版',
   webDir: 'dist',
   backgroundColor: '#FFFFFF',
+  // The browser build lets the page be zoomed (index.html); in the phone's web
+  // view the pickers, the map and the keypad take the gestures for themselves.
+  // The text still follows the phone's text size (MainActivity, AppViewController).
+  zoomEnabled: false,
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: { sound: 'default' },

@@ -48,10 +48,12 @@ export default defineConfig(({ mode, isPreview }) => {
     // Options API support is code the start-up would load for nothing.
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '~mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+        // Leaflet's package names its CommonJS build only; its ES module build needs no CommonJS helper in the start chunk.
+        { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' },
+      ],
     },
     server: { port: 5173, strictPort: false, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: false, host: '127.0.0.1' },

@@ -45,6 +45,8 @@ interface Measure {
   accessibility?: number
   /** What Lighthouse names as the largest contentful paint. */
   lcpElement?: string
+  /** The accessibility audits that did not pass, each with the first element it names. */
+  failedAudits?: string[]
 }
 
 type Target = 'reference' | 'entry' | 'chooser' | 'home'
@@ -210,8 +212,8 @@ function browserName(userAgent: string): string {
 }
 
 interface LighthouseResult {
-  categories: Record<string, { score: number | null } | undefined>
-  audits: Record<string, { numericValue?: number; details?: unknown } | undefined>
+  categories: Record<string, { score: number | null; auditRefs?: Array<{ id: string; weight: number }> } | undefined>
+  audits: Record<string, { numericValue?: number; score?: number | null; details?: unknown } | undefined>
 }
 
 function measureOf(lhr: LighthouseResult): Measure {
@@ -222,7 +224,20 @@ function measureOf(lhr: LighthouseResult): Measure {
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue,
     lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+    failedAudits: failedAccessibilityAudits(lhr),
   }
+}
+
+/** What takes the accessibility score below 1: the weighed audits that did not pass. */
+function failedAccessibilityAudits(lhr: LighthouseResult): string[] | undefined {
+  const refs = lhr.categories.accessibility?.auditRefs
+  if (!refs) return undefined
+  return refs
+    .filter(ref => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+    .map(ref => {
+      const node = (lhr.audits[ref.id]?.details as { items?: Array<{ node?: { selector?: string } }> } | undefined)?.items?.[0]?.node
+      return node?.selector ? `${ref.id} (${node.selector})` : ref.id
+    })
 }
 
 /** The element's text and selector, from the audit's first table. */
@@ -306,6 +321,8 @@ function report(collected: Record<Target, Collected>, versions: string): void {
           ? undefined
           : { text: `≥ ${ACCESSIBILITY_BUDGET}`, met: accessibilityMedian >= ACCESSIBILITY_BUDGET },
       )
+      const failed = new Set(snapshots.flatMap(measure => measure.failedAudits ?? []))
+      if (failed.size) note(`    not passed: ${[...failed].join(' / ')}`)
     }
   }
 }

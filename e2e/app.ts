@@ -2,13 +2,19 @@
 import { mkdirSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { LOGIN_PAGE, type PagePath } from '../src/config/routes.ts'
+import { checkScreen, movementsDone } from './accessibility'
 
 const SHOTS = 'e2e/screenshots'
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ for a person to look at. A screen
+ * photographed for the first time in the run is then checked for
+ * accessibility (e2e/accessibility.ts): every scenario checks what it shows.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await checkScreen(page, name, SHOTS)
 }
 
 /** The page on screen (the one stack entry that is visible). */
@@ -18,10 +24,7 @@ export function currentPage(page: Page, path: PagePath) {
 
 /** A screenshot once dialogs and toasts have finished moving in or out. */
 export async function still(page: Page, name: string): Promise<void> {
-  // Spinners turn for ever; only the finite movements are waited for.
-  await page.waitForFunction(() =>
-    document.getAnimations().every(animation => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  )
+  await movementsDone(page)
   await shot(page, name)
 }
 

@@ -3,7 +3,7 @@
  * on the joining page, opens the entry agreement from a link (nothing in the
  * app leads there) and, from then on only through the app's own buttons,
  * agrees, fills in the store (region and category pickers, three pictures,
- * the map point sheet), uploads licence and identity card (read by the
+ * the store's point on the map), uploads licence and identity card (read by the
  * server), skips the industry pictures, confirms the summary and finds the
  * joining page under review. Then the approved store without authorisation
  * (13800000002) meets the greyed button and its tip, and the approved and
@@ -11,7 +11,7 @@
  */
 import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, shot, signInByPassword, still } from './app'
+import { currentPage, scrollToEnd, shot, signInByPassword, still } from './app'
 import { writePng } from './fixtures/makePng'
 import { ENTRY_PAGE as ENTRY, HOME_TAB as HOME, JOIN_PAGE as JOIN, type PagePath } from '../src/config/routes.ts'
 
@@ -25,6 +25,9 @@ const SUMMARY = '/pagesMy/businessJoin/submitInformation' satisfies PagePath
 const RESULT = '/pagesMy/businessJoin/success' satisfies PagePath
 
 const DEMO_PASSWORD = 'demo1234'
+
+// Where the merchant of the first scenario stands while applying: in the shop.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.136817, longitude: 113.343211 } })
 
 const PICTURES = {
   sign: resolve('test-results/join-sign.png'),
@@ -56,20 +59,6 @@ async function upload(page: Page, list: Locator, file: string): Promise<void> {
   await (await chooser).setFiles(file)
   await expect(list.locator('[data-test="picture-entry"]')).toHaveAttribute('data-status', 'success')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-/** Scrolls the page on screen to its end, as a finger would, so it reports reaching the bottom. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  for (const shortOfEnd of [200, 0]) {
-    await screen.evaluate(
-      (element, short) =>
-        new Promise<void>(done => {
-          element.scrollTo({ top: element.scrollHeight - element.clientHeight - short })
-          requestAnimationFrame(() => requestAnimationFrame(() => done()))
-        }),
-      shortOfEnd,
-    )
-  }
 }
 
 test('a merchant without a store applies, from the agreement link to the joining page under review', async ({ page }) => {
@@ -124,14 +113,12 @@ test('a merchant without a store applies, from the agreement link to the joining
   await upload(page, one.locator('[data-name="environment"]'), PICTURES.inside)
   await upload(page, one.locator('[data-name="cashier"]'), PICTURES.cashier)
 
+  // The merchant stands in the shop: the map opens on the device's position, which "确定" takes as it is.
   await one.locator('[data-test="map"]').tap()
   const sheet = page.locator('[data-test="location-sheet"]')
-  await sheet.locator('[data-test="location-latitude"] input').fill('95')
-  await sheet.locator('[data-test="location-longitude"] input').fill('113.343211')
+  await expect(sheet.locator('[data-test="location-degrees"]')).toHaveText('纬度 23.136817　经度 113.343211')
+  await expect(sheet.locator('[data-tiles="shown"]')).toBeVisible()
   await sheet.locator('[data-test="location-address"] input').fill('石牌东路 66 号')
-  await sheet.locator('[data-test="location-confirm"]').tap()
-  await expect(sheet).toContainText('请输入-90到90之间的纬度')
-  await sheet.locator('[data-test="location-latitude"] input').fill('23.136817')
   await still(page, 'join-07-map-sheet')
   await sheet.locator('[data-test="location-confirm"]').tap()
   await expect(sheet).toHaveCount(0)

@@ -291,6 +291,7 @@ test('a store without a payment password meets the set-password prompt', async (
   await still(page, 'marketing-21-set-password')
   await dialog(page).getByRole('button', { name: '去设置' }).tap()
   await expect(currentPage(page, SET_PASSWORD)).toBeVisible()
+  await still(page, 'marketing-22-password-form')
   await page.goBack()
   await expect(form).toBeVisible()
   await expect(dialog(page)).toHaveCount(0)

@@ -62,8 +62,8 @@ export const SLIDER_SCRIPT = `(function () {
     root.appendChild(element('div', 'font-size:16px;font-weight:600;margin-bottom:12px', '请完成安全验证'))
 
     var track = element('div', 'position:relative;height:40px;border-radius:20px;background:#f0f0f0;overflow:hidden;user-select:none')
-    var hint = element('div', 'position:absolute;inset:0;line-height:40px;text-align:center;color:#999;pointer-events:none', '向右拖动滑块')
-    var handle = element('div', 'position:absolute;left:0;top:0;width:40px;height:40px;border-radius:20px;background:#FFC300;color:#fff;line-height:40px;text-align:center;touch-action:none;cursor:grab', '>')
+    var hint = element('div', 'position:absolute;inset:0;line-height:40px;text-align:center;color:#666;pointer-events:none', '向右拖动滑块')
+    var handle = element('div', 'position:absolute;left:0;top:0;width:40px;height:40px;border-radius:20px;background:#FFC300;color:#1a1a1a;line-height:40px;text-align:center;touch-action:none;cursor:grab', '>')
     handle.setAttribute('data-demo-captcha-handle', '')
     track.appendChild(hint)
     track.appendChild(handle)
@@ -103,7 +103,7 @@ export const SLIDER_SCRIPT = `(function () {
     handle.addEventListener('pointercancel', release)
 
     var buttons = element('div', 'display:flex;gap:12px;margin-top:16px')
-    var pass = element('button', 'flex:1;height:36px;border:0;border-radius:18px;background:#FFC300;color:#fff', '通过')
+    var pass = element('button', 'flex:1;height:36px;border:0;border-radius:18px;background:#FFC300;color:#1a1a1a', '通过')
     var fail = element('button', 'flex:1;height:36px;border:1px solid #ccc;border-radius:18px;background:#fff;color:#666', '失败')
     pass.type = 'button'
     fail.type = 'button'

@@ -16,6 +16,7 @@ import { findUpload, IMAGE_BASE, imageAddress, MAX_UPLOAD_BYTES, placeholderSvg,
 import { rawRoutes as pushRoutes } from './push.ts'
 import { rawRoutes as captchaRoutes } from './captcha.ts'
 import { rawRoutes as marketingRoutes } from './handlers/marketing.ts'
+import { rawRoutes as mapTileRoutes } from './mapTiles.ts'
 import { UPLOAD_PATH } from '../src/api/paths.ts'
 import { fail } from './reply.ts'
 import type { DemoReply, DemoRequestContext, HandlerTable, RawRoute } from './types.ts'
@@ -43,7 +44,7 @@ export interface DemoServerOptions {
   aesKey: string
   db?: DemoDb
   handlers?: HandlerTable
-  /** Plain routes tried first (push channel, captcha, payment page); defaults to those of mock/push.ts, mock/captcha.ts and the marketing handlers. */
+  /** Plain routes tried first (push channel, captcha, payment page, map tiles); defaults to those of mock/push.ts, mock/captcha.ts, the marketing handlers and mock/mapTiles.ts. */
   rawRoutes?: RawRoute[]
 }
 
@@ -95,7 +96,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     throw new Error('The demo server needs the 16-character transport key (VITE_AES_KEY)')
   const db = options.db ?? createDb()
   const handlers = options.handlers ?? allHandlers
-  const routes = options.rawRoutes ?? [...pushRoutes, ...captchaRoutes, ...marketingRoutes]
+  const routes = options.rawRoutes ?? [...pushRoutes, ...captchaRoutes, ...marketingRoutes, ...mapTileRoutes]
 
   const sealed = (status: number, reply: DemoReply) => jsonReply(status, sealReply(reply, aesKey))
 

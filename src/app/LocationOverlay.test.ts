@@ -1,14 +1,20 @@
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { installFakePosition } from '@/platform/fakes/geolocation'
 import { chooseLocation } from '@/platform/location'
+import { restorePlatformServices } from '@/platform/service'
 import LocationOverlay from './LocationOverlay.vue'
 
 enableAutoUnmount(afterEach)
+// The demo build's tiles: the sheet shows its map. A store without a point opens where the device is not.
+beforeEach(() => installFakePosition(null))
+afterEach(() => restorePlatformServices())
 
 const sheet = () => document.querySelector('[data-test="location-sheet"]')
 const field = (name: string) => document.querySelector<HTMLInputElement>(`[data-test="location-${name}"] input`)!
 // The sheet's code loads with the first choice.
 const sheetOpen = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
+const degrees = () => document.querySelector('[data-test="location-degrees"]')?.textContent?.trim()
 const button = (name: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`[data-test="location-${name}"]`)!
 
 async function type(name: string, value: string): Promise<void> {
@@ -18,24 +24,20 @@ async function type(name: string, value: string): Promise<void> {
   await flushPromises()
 }
 
-it('opens on the screen\'s point; "确定" takes only degrees in range, then gives the typed point', async () => {
+it('opens on the screen\'s point; "确定" gives the point under the pin with the address', async () => {
   mount(LocationOverlay, { attachTo: document.body })
   const result = chooseLocation({ latitude: '30.259324', longitude: '120.130203', address: '文三路 90 号' })
   await sheetOpen()
-  expect([field('latitude').value, field('longitude').value, field('address').value]).toEqual(['30.259324', '120.130203', '文三路 90 号'])
-  await type('latitude', '95')
-  button('confirm').click()
-  await flushPromises()
-  expect(sheet()?.textContent).toContain('请输入-90到90之间的纬度')
-  await type('latitude', '23.1368')
-  await type('longitude', '113.3432')
+  expect(degrees()).toBe('纬度 30.259324　经度 120.130203')
+  expect(field('address').value).toBe('文三路 90 号')
+  await type('address', '文三路 90 号 1 楼')
   button('confirm').click()
   expect(await result).toEqual({
     errMsg: 'chooseLocation:ok',
-    latitude: 23.1368,
-    longitude: 113.3432,
-    address: '文三路 90 号',
-    name: '文三路 90 号',
+    latitude: 30.259324,
+    longitude: 120.130203,
+    address: '文三路 90 号 1 楼',
+    name: '文三路 90 号 1 楼',
   })
   await flushPromises()
   expect(sheet()).toBeNull()
@@ -61,7 +63,7 @@ it('a second choice ends the open one as cancelled and starts from its own point
   const second = chooseLocation({ latitude: 3, longitude: 4 })
   expect(await first).toEqual({ errMsg: 'chooseLocation:fail cancel' })
   await flushPromises()
-  expect(field('latitude').value).toBe('3')
+  expect(degrees()).toBe('纬度 3.000000　经度 4.000000')
   button('confirm').click()
   expect(await second).toMatchObject({ errMsg: 'chooseLocation:ok', latitude: 3, longitude: 4 })
 })

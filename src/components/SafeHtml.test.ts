@@ -141,7 +141,11 @@ describe('what the view keeps', () => {
       '<img src="https://img.example.com/a.jpg" alt="图" width="300">',
       'img[src="https://img.example.com/a.jpg"][alt="图"][width="300"]',
     ],
-    ['image-server pictures', '<img src="/img/static/news/a.jpg">', 'img[src="/img/static/news/a.jpg"]'],
+    [
+      'image-server pictures, silent without a text of their own',
+      '<img src="/img/static/news/a.jpg">',
+      'img[src="/img/static/news/a.jpg"][alt=""]',
+    ],
     [
       'videos, always with controls',
       '<video poster="/img/static/v.jpg"><source src="https://video.example.com/a.mp4" type="video/mp4"></video>',

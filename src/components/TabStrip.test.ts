@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { settleUntil } from '@/test/demoOverrides'
 import TabStrip from './TabStrip.vue'
 
 const TABS = [
@@ -14,6 +15,11 @@ async function strip(modelValue: number | string) {
   return {
     wrapper,
     marked: () => wrapper.findAll('.tab-strip__title--on').map(title => title.text()),
+    /** What a screen reader is told of each tab: selected or not, and the panel it points at. */
+    told: () =>
+      wrapper
+        .findAll('[role="tab"]')
+        .map(tab => `${tab.text()} ${tab.attributes('aria-selected')} ${tab.attributes('aria-controls') ?? '-'}`),
     set: () => (wrapper.emitted('update:modelValue') ?? []).map(([value]) => value),
     tapped: () => (wrapper.emitted('tap') ?? []).map(([value]) => value),
     tap: (title: string) =>
@@ -33,8 +39,19 @@ describe('the tab strip', () => {
     const screen = await strip(value)
     expect(screen.marked()).toEqual(marked)
     expect(screen.wrapper.classes('tab-strip--none')).toBe(none)
+    const told = TABS.map(tab => `${tab.title} ${marked.includes(tab.title)} -`).join()
+    await settleUntil(() => screen.told().join() === told)
     // The kit picks a tab of its own when none matches: that is never reported as chosen.
     expect(screen.set()).toEqual([])
+    screen.wrapper.unmount()
+  })
+
+  it('a screen reader hears the tab the screen chooses next, and only that one', async () => {
+    const screen = await strip('')
+    await screen.wrapper.setProps({ modelValue: 3 })
+    await settleUntil(() => screen.told().join() === '平台公告 false -,经营指南 false -,行业资讯 true -')
+    await screen.wrapper.setProps({ modelValue: '' })
+    await settleUntil(() => screen.told().join() === '平台公告 false -,经营指南 false -,行业资讯 false -')
     screen.wrapper.unmount()
   })
 

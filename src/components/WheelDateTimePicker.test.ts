@@ -34,6 +34,16 @@ async function open(props: Record<string, unknown>) {
 }
 
 describe('the wheel date-time picker', () => {
+  it.each([
+    [{ title: '选择起始日期' }, '选择起始日期'],
+    [{ mode: 'date' }, '选择日期'],
+    [{ mode: 'datetime' }, '选择时间'],
+  ])('its sheet is a dialog a screen reader names (%o)', async (props, name) => {
+    await open(props)
+    const sheet = document.querySelector('.wheel-picker')
+    expect([sheet?.getAttribute('role'), sheet?.getAttribute('aria-label')]).toEqual(['dialog', name])
+  })
+
   it('opens on its value; a tap on a day and "确认" give the start of that day', async () => {
     const picker = await open({ value: at(2026, 12, 20, 15, 30), max: at(2027, 1, 2, 0, 10) })
     expect(picker.texts(0)).toEqual(['2025', '2026', '2027'])

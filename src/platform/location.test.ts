@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chooseLocation, latitudeOf, longitudeOf } from './location'
+import { latitudeOf, longitudeOf } from './degrees'
+import { chooseLocation } from './location'
 
 describe('map point degrees as typed', () => {
   it.each([

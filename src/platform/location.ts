@@ -1,13 +1,14 @@
 /**
  * The map location chooser: the merchant gives the store's point on the map.
  *
- * No map chooser runs in this app, on the phone or in the browser (the
- * platform's own map needs the vendor's SDK and key, which the app does not
- * carry), so both builds show the same sheet, which the app hands in with
- * `setLocationView`: latitude, longitude and an address to type or adjust,
- * starting from the point the screen already has. "确定" reports
- * "chooseLocation:ok" with the point; cancelling reports a failure and the
- * screen keeps what it had.
+ * The platform's own map needs the vendor's SDK and key, which the app does
+ * not carry, so both builds show the same sheet, which the app hands in with
+ * `setLocationView`: a map of the tile setting's tiles with a fixed pin that
+ * the merchant moves the map under, starting from the point the screen
+ * already has (else the device's position, else the store's region). Where
+ * there are no tiles, latitude and longitude are typed instead. "确定"
+ * reports "chooseLocation:ok" with the point; cancelling reports a failure
+ * and the screen keeps what it had.
  */
 import { definePlatformService } from './service'
 
@@ -20,6 +21,8 @@ export interface MapPointHint {
   latitude?: number | string
   longitude?: number | string
   address?: string
+  /** The store's region (national division codes), for where to open without a point. */
+  region?: { province_id?: number | string; city_id?: number | string }
 }
 
 export interface ChosenLocation {
@@ -64,23 +67,6 @@ export const locationService = definePlatformService<LocationChooser>({
   native: () => sheetChooser,
   browser: () => sheetChooser,
 })
-
-/** A latitude in degrees as typed, or undefined when it is not one. */
-export function latitudeOf(value: unknown): number | undefined {
-  return degreesOf(value, 90)
-}
-
-/** A longitude in degrees as typed, or undefined when it is not one. */
-export function longitudeOf(value: unknown): number | undefined {
-  return degreesOf(value, 180)
-}
-
-function degreesOf(value: unknown, limit: number): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^-?\d+(?:\.\d+)?$/.test(text)) return undefined
-  const degrees = Number(text)
-  return Number.isFinite(degrees) && Math.abs(degrees) <= limit ? degrees : undefined
-}
 
 export function isChosenLocation(result: ChooseLocationResult): result is ChosenLocation {
   return result.errMsg === CHOOSE_LOCATION_OK

@@ -6,6 +6,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import capacitorConfig from '../../capacitor.config'
+import { LOCATION_EXPLANATION } from './geolocation'
 import { PERMISSION_TEXTS } from './permissions'
 
 const ROOT = resolve(__dirname, '../..')
@@ -233,14 +235,11 @@ const PLUGIN_DECLARATIONS: Record<string, Declaration[]> = {
   '@capawesome/capacitor-file-picker': [],
   '@capacitor-community/text-to-speech': [],
   '@capacitor-community/screen-brightness': [],
-}
-
-/** Declarations that no plugin brings: the store's map point comes from the web view's own geolocation. */
-const APP_DECLARATIONS: Record<string, Declaration[]> = {
-  location: [
+  // Where the map chooser opens for a store without a point; iOS shows the app's own explanation.
+  '@capacitor/geolocation': [
     { android: 'permission', name: 'android.permission.ACCESS_COARSE_LOCATION' },
     { android: 'permission', name: 'android.permission.ACCESS_FINE_LOCATION' },
-    { ios: 'usage', key: 'NSLocationWhenInUseUsageDescription' },
+    { ios: 'usage', key: 'NSLocationWhenInUseUsageDescription', text: LOCATION_EXPLANATION },
   ],
 }
 
@@ -275,7 +274,7 @@ describe('the phone projects declare what the app needs', () => {
     expect([...plugins].filter(name => !(name in PLUGIN_DECLARATIONS))).toEqual([])
   })
 
-  const rows = Object.entries({ ...PLUGIN_DECLARATIONS, ...APP_DECLARATIONS }).flatMap(([owner, declarations]) =>
+  const rows = Object.entries(PLUGIN_DECLARATIONS).flatMap(([owner, declarations]) =>
     declarations.map(declaration => [owner, JSON.stringify(declaration), declaration] as const),
   )
   it.each(rows)('%s: %s', (_owner, _shown, declaration) => {
@@ -293,5 +292,35 @@ describe("the Android project's own tests", () => {
     // Every package name a test expects of the installed app.
     const checkedIds = tests.flatMap(text => [...text.matchAll(/assertEquals\("([^"]+)",\s*\w+\.getPackageName\(\)\)/g)].map(m => m[1]))
     expect(checkedIds).toEqual([applicationId])
+  })
+})
+
+describe('zoom and text size', () => {
+  const viewport = new DOMParser()
+    .parseFromString(read('index.html'), 'text/html')
+    .querySelector('meta[name="viewport"]')
+    ?.getAttribute('content')
+  const storyboard = parseXml(read('ios/App/App/Base.lproj/Main.storyboard'))
+  const rootController = storyboard.querySelector(
+    `viewController[id="${storyboard.documentElement.getAttribute('initialViewController')}"]`,
+  )
+  const mainActivity = read('android/app/src/main/java/com/liqiuniao/merchant/MainActivity.java')
+
+  it.each([
+    [
+      'the browser build can be zoomed',
+      () => !/user-scalable\s*=\s*(no|0)/.test(viewport ?? '') && !/maximum-scale\s*=\s*[0-4](\.\d+)?\b/.test(viewport ?? ''),
+    ],
+    ['the phone build keeps its web view from zooming', () => capacitorConfig.zoomEnabled === false],
+    [
+      'iOS starts on the view controller that follows Dynamic Type, built into the app',
+      () =>
+        rootController?.getAttribute('customClass') === 'AppViewController' &&
+        rootController.getAttribute('customModule') === 'App' &&
+        /\/\* AppViewController\.swift in Sources \*\/,/.test(xcodeProject),
+    ],
+    ['Android scales the text by the system font scale', () => /setTextZoom\(Math\.round\(fontScale \* 100\)\)/.test(mainActivity)],
+  ])('%s', (_name, holds) => {
+    expect(holds()).toBe(true)
   })
 })

@@ -1,12 +1,13 @@
 /**
- * Permission explanations: a text shown before the system is asked for camera
- * and storage access, tied to the operation that needs it. Start-up installs the
- * texts; the picture and scanner modules call `explainBefore` before they ask.
+ * Permission explanations: a text shown before the system is asked for camera,
+ * storage or location access, tied to the operation that needs it. Start-up
+ * installs the camera and storage texts; the picture, scanner and device
+ * position modules call `explainBefore` before they ask.
  */
 
-export type PermissionOperation = 'pickImage' | 'scanCode'
+export type PermissionOperation = 'pickImage' | 'scanCode' | 'chooseLocation'
 
-export const PERMISSION_TEXTS: Record<PermissionOperation, string> = {
+export const PERMISSION_TEXTS: Record<Exclude<PermissionOperation, 'chooseLocation'>, string> = {
   pickImage: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限',
   scanCode: '为了识别二维码信息, 我们需要申请您设备的相机和存储权限',
 }
@@ -20,8 +21,9 @@ async function kitDialog(text: string): Promise<void> {
 
 let explain: (text: string) => Promise<void> = kitDialog
 
-export function installPermissionExplanations(texts: Record<PermissionOperation, string> = PERMISSION_TEXTS): void {
-  installed = { ...texts }
+/** Start-up installs the camera and album texts; the device position module adds its own when first asked. */
+export function installPermissionExplanations(texts: Partial<Record<PermissionOperation, string>> = PERMISSION_TEXTS): void {
+  installed = { ...installed, ...texts }
 }
 
 /** Tests replace the dialog. */
@@ -38,14 +40,4 @@ export async function explainBefore(operation: PermissionOperation, needsPrompt:
   const text = installed[operation]
   if (!needsPrompt || !text) return
   await explain(text)
-}
-
-/** Whether the browser would still prompt for the camera ('prompt' or unknown). */
-export async function cameraNeedsPrompt(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
-    return !status || status.state === 'prompt'
-  } catch {
-    return true
-  }
 }

@@ -9,7 +9,8 @@
  */
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { BarcodeFormat, BarcodeScanner, GoogleBarcodeScannerModuleInstallState, type Barcode } from '@capacitor-mlkit/barcode-scanning'
-import { cameraNeedsPrompt, explainBefore } from './permissions'
+import { browserNeedsPrompt } from './browserPermission'
+import { explainBefore } from './permissions'
 import { currentScanView } from './scanView'
 import { definePlatformService } from './service'
 
@@ -118,7 +119,7 @@ export const browserScanner: CodeScanner = {
     if (!view || !(await hasCamera())) return UNAVAILABLE
     let stream: MediaStream | null = null
     try {
-      await explainBefore('scanCode', await cameraNeedsPrompt())
+      await explainBefore('scanCode', await browserNeedsPrompt('camera'))
       // The reader loads only when the first code is scanned.
       const reader = await import('./codeReader')
       stream = await reader.openCamera()

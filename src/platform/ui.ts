@@ -16,6 +16,7 @@
  * with the first toast. Calls made before they are there are shown, in their
  * order, once they are; the tap blocker below is our own and takes effect at once.
  */
+import { installKitNames } from './kitNames'
 import { debugLog } from './log'
 
 export const TOAST_DURATION_MS = 1500
@@ -50,7 +51,9 @@ export function toastsShown(): Promise<void> {
 }
 
 export function installKitDefaults(): void {
-  // The toast element is made on first use, with its own duration; nothing to set up.
+  // The toast element is made on first use, with its own duration; the kit's
+  // other pieces get the names they lack as they appear.
+  if (typeof document !== 'undefined') installKitNames()
 }
 
 let blocker: HTMLElement | undefined
@@ -91,7 +94,10 @@ const element = (className: string, tag = 'div') => Object.assign(document.creat
 function toastBox(): ToastBox {
   if (!box) {
     const root = element('')
+    // A polite status, read once as a whole when its text changes.
     root.setAttribute('role', 'status')
+    root.setAttribute('aria-live', 'polite')
+    root.setAttribute('aria-atomic', 'true')
     root.style.zIndex = String(TOAST_LAYER)
     root.style.display = 'none'
     const loading = element('van-loading van-loading--circular van-toast__loading')

@@ -149,9 +149,29 @@ describe('store details step', () => {
     await screen.settle()
     expect(text(screen, 'map-pin-caption')).toBe('经度 113.3432　纬度 23.1368')
     expect(location.asked).toEqual([
-      { latitude: '', longitude: '', address: '' },
-      { latitude: '23.1368', longitude: '113.3432', address: '' },
+      { latitude: '', longitude: '', address: '', region: { province_id: '', city_id: '' } },
+      { latitude: '23.1368', longitude: '113.3432', address: '', region: { province_id: '', city_id: '' } },
     ])
+  })
+
+  it.each([
+    ['its label', '.form-item__label'],
+    ['its note', '.form-item__note'],
+    ['the value', '.apply-one__picker'],
+    ['the preview', '[data-test="map-pin"]'],
+  ])('a tap on %s of the map row opens the chooser, from the region chosen', async (_part, selector) => {
+    const screen = await openStepOne()
+    await pickRegion(screen, [
+      { id: 440000, name: '广东省' },
+      { id: 440100, name: '广州市' },
+      { id: 440106, name: '天河区' },
+      { id: 440106001, name: '石牌街道' },
+    ])
+    location.point(23.1368, 113.3432)
+    await screen.page().find('[data-test="map"]').find(selector).trigger('click')
+    await screen.settle()
+    expect(location.asked).toEqual([{ latitude: '', longitude: '', address: '', region: { province_id: 440000, city_id: 440100 } }])
+    expect(text(screen, 'map-pin-caption')).toBe('经度 113.3432　纬度 23.1368')
   })
 
   it('sends the store with the pictures of this run and opens the checklist; a burst of taps sends once', async () => {
