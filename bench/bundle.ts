@@ -50,6 +50,12 @@ export interface LazyPage {
   firstUseCss: number
   /** The same, less what the app has fetched by itself once started (when that was measured). */
   warmFirstUseJs?: number
+  /**
+   * What the page fetches later, when a part of it opens (its dynamic imports,
+   * a picker or a map, with what they import), not counted in `firstUseJs`.
+   */
+  openedLater: string[]
+  openedLaterJs: number
 }
 
 const gzip = (text: string | Uint8Array) => gzipSync(text).length
@@ -125,6 +131,9 @@ export function bundleFigures(outDir: string, files: OutputFile[], warm?: Readon
     .map(chunk => {
       const added = [...closure(chunk.fileName)].filter(name => !start.has(name))
       const css = new Set(added.flatMap(name => cssOf(chunks.get(name)!)).filter(name => !startCss.has(name)))
+      const later = new Set<string>()
+      for (const name of added) for (const opened of chunks.get(name)!.dynamicImports) closure(opened, later)
+      const openedLater = [...later].filter(name => !start.has(name) && !added.includes(name)).sort()
       return {
         chunk: chunk.fileName,
         chunks: added.sort(),
@@ -132,6 +141,8 @@ export function bundleFigures(outDir: string, files: OutputFile[], warm?: Readon
         firstUseJs: added.reduce((sum, name) => sum + size(name), 0),
         firstUseCss: [...css].reduce((sum, name) => sum + size(name), 0),
         ...(warm ? { warmFirstUseJs: added.filter(name => !warm.has(name)).reduce((sum, name) => sum + size(name), 0) } : {}),
+        openedLater,
+        openedLaterJs: openedLater.reduce((sum, name) => sum + size(name), 0),
       }
     })
     .sort((a, b) => b.firstUseJs - a.firstUseJs || b.js - a.js)

@@ -6,7 +6,9 @@
  *
  * - bundle: gzip JS and CSS the app loads at start, against a minimal Vue +
  *   Vant app (bench/reference), what the entry chunk holds, and the largest
- *   lazily loaded page with what it brings on first use (bench/bundle.ts);
+ *   lazily loaded page with what it brings on first use (its static imports;
+ *   what it fetches later, when a picker or a map opens, is printed apart)
+ *   (bench/bundle.ts);
  * - startup: the sign-in chooser usable at 4× CPU slowdown, app against the
  *   reference app (bench/startupBench.ts);
  * - envelope: seal + open in Chromium against crypto-js (bench/envelope/);
@@ -100,6 +102,7 @@ function bundleBench(builds: Builds, warm: ReadonlySet<string> | undefined): voi
   })
   figure('  of which the page chunk itself', kb(largest.js))
   figure('  its CSS on first use', kb(largest.firstUseCss))
+  figure(`  fetched later, when a part of it opens (${largest.openedLater.length} chunk(s), not counted above)`, kb(largest.openedLaterJs))
   const warmest = [...figures.pages].sort((a, b) => (b.warmFirstUseJs ?? 0) - (a.warmFirstUseJs ?? 0))[0]
   if (warm && warmest?.warmFirstUseJs !== undefined) {
     note(`  on a warm start (the ${warm.size} files the started app fetched by itself in the background already there):`)
@@ -108,7 +111,10 @@ function bundleBench(builds: Builds, warm: ReadonlySet<string> | undefined): voi
       met: warmest.warmFirstUseJs <= LAZY_PAGE_BUDGET,
     })
   }
-  for (const page of figures.pages.slice(1)) figure(`other lazy page ${name(page.chunk)}, JS on first use`, kb(page.firstUseJs))
+  for (const page of figures.pages.slice(1)) {
+    const later = page.openedLater.length ? ` (+ ${kb(page.openedLaterJs)} when its parts open)` : ''
+    figure(`other lazy page ${name(page.chunk)}, JS on first use${later}`, kb(page.firstUseJs))
+  }
 }
 
 interface Served {

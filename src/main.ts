@@ -1,7 +1,8 @@
 /**
  * Start-up, in this order: permission explanations, the kit, the shared
- * components, the image base address, the session store and the app object,
- * then the router opens the entry page.
+ * components, the image base address, the session store, then the router
+ * opens the entry page; the app object starts once the first screen has
+ * painted.
  */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -22,7 +23,7 @@ import { hydrateStorage } from '@/platform/storage'
 import { storageKeys } from '@/api/storageKeys'
 import { wireTransport } from '@/app/wiring'
 import { useSessionStore } from '@/state/session'
-import { startAppObject } from '@/app'
+import { afterFirstPaint } from '@/platform/firstPaint'
 import { afterPageShown } from '@/platform/idle'
 import { hideSplashOnFirstPage } from '@/platform/splash'
 import { applyStatusBar } from '@/platform/statusBar'
@@ -64,8 +65,15 @@ async function start(): Promise<void> {
   installBackAction()
   app.mount('#app')
 
-  // Launch (push listener), then the first show (update check, badge).
-  startAppObject()
+  // Launch (push listener), then the first show (update check, badge): once
+  // the first screen has painted, as the update check's request waits for
+  // that anyway; its code is no part of what the first screen waits for.
+  void afterFirstPaint()
+    .then(() => import('@/app'))
+    .then(
+      app => app.startAppObject(),
+      (error: unknown) => debugLog('error', 'the app object could not be started', error),
+    )
   reLaunch(ENTRY_PAGE)
   // A page named by the link the app was opened with goes above the entry page.
   installAppLinks(openedWith)

@@ -11,6 +11,7 @@ import { settleUntil } from '@/test/demoOverrides'
 import { phoneLayout, type PhoneLayout } from '@/test/phoneLayout'
 import { scriptedOperation } from '@/test/scriptedOperation'
 import PagedList from './PagedList.vue'
+import { loadRowWindowing } from './list/useRowWindow'
 
 vi.mock('@/platform/ui', async original => ({
   ...(await original<typeof import('@/platform/ui')>()),
@@ -348,8 +349,10 @@ describe('a long list on a phone screen', () => {
   const ABOVE_PX = 120
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
   let layout: PhoneLayout
-  beforeEach(() => {
+  beforeEach(async () => {
     layout = phoneLayout({ screenPx: SCREEN_PX, rowPx: ROW_PX, aboveListPx: ABOVE_PX })
+    // As on a phone where a list has been long before: the window is set up as the rows arrive.
+    await loadRowWindowing()
   })
   afterEach(() => layout.restore())
 

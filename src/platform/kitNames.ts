@@ -39,8 +39,12 @@ export const KIT_PIECES: readonly KitPiece[] = [
   { selector: '.van-key__collapse-icon', give: keyNamed('收起键盘') },
 ]
 
+/** Any of the pieces: most of what is added (a list's rows, a page) holds none, and is looked through once. */
+const ANY_PIECE = KIT_PIECES.map(piece => piece.selector).join(', ')
+
 /** Gives what is missing to the kit's pieces in and under `root`. */
 export function nameKitPieces(root: Element): void {
+  if (!root.matches(ANY_PIECE) && root.querySelector(ANY_PIECE) === null) return
   for (const piece of KIT_PIECES) {
     if (root.matches(piece.selector)) piece.give(root)
     root.querySelectorAll(piece.selector).forEach(piece.give)

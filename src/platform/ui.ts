@@ -16,7 +16,7 @@
  * with the first toast. Calls made before they are there are shown, in their
  * order, once they are; the tap blocker below is our own and takes effect at once.
  */
-import { installKitNames } from './kitNames'
+import { afterFirstPaint } from './firstPaint'
 import { debugLog } from './log'
 
 export const TOAST_DURATION_MS = 1500
@@ -52,8 +52,16 @@ export function toastsShown(): Promise<void> {
 
 export function installKitDefaults(): void {
   // The toast element is made on first use, with its own duration; the kit's
-  // other pieces get the names they lack as they appear.
-  if (typeof document !== 'undefined') installKitNames()
+  // other pieces get the names they lack as they appear. None of them is on
+  // the first screen: the watch (and its code) starts once it has painted, and
+  // names what is there by then.
+  if (typeof document === 'undefined') return
+  void afterFirstPaint()
+    .then(() => import('./kitNames'))
+    .then(
+      ({ installKitNames }) => installKitNames(),
+      (error: unknown) => debugLog('warn', "the kit's names could not be installed", error),
+    )
 }
 
 let blocker: HTMLElement | undefined

@@ -1,11 +1,14 @@
 /**
  * What a warmed-up app has loaded in the background after its first screen
  * (the start road's pages, the shared components, the dialogs, the page
- * frame's bars and pull-down, the toast), so a test that mounts a screen or a
+ * frame's bars and pull-down, the toast), and what a page fetches once it has
+ * mounted (the payment password keypad, the date wheels), so a test that mounts a screen or a
  * host, or walks the start road, finds them placed at once.
  */
 import { startRoad } from '@/app/startRoad'
 import { preloadDialogs } from '@/components/dialogHostParts'
+import { payPasswordKeypad } from '@/components/payPasswordKeypad'
+import { wheelPicker } from '@/components/range/wheelPicker'
 import { preloadSharedComponents } from '@/components/register'
 import { preloadPageFrame } from '@/platform/navigator/frameParts'
 import { pageLoader } from '@/platform/navigator/pageModules'
@@ -18,6 +21,8 @@ export async function warmUpParts(): Promise<void> {
     preloadDialogs(),
     preloadPageFrame(),
     preloadToastKit(),
+    payPasswordKeypad.load(),
+    wheelPicker.load(),
     ...startRoad(false).map(path => pageLoader(path)()),
   ])
 }

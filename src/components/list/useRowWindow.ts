@@ -1,25 +1,20 @@
 /**
  * The rows of a long list that are worth drawing: those on screen in the page
- * that scrolls the list, and a few on either side. Everything else is one
- * block of the rows' height, so the page scrolls, reaches its bottom and keeps
- * its place as if every row were there, while the document holds a screenful.
+ * that scrolls the list, and a few on either side (rowWindowing.ts). A short
+ * list is drawn whole, and so is any list in a document with no layout at all
+ * (a DOM without a rendering engine, which cannot tell what is on screen).
  *
- * Rows are measured once they are drawn (and again when they change size);
- * until then a row is as high as the rows measured so far on average (the
- * screen's expected row size before any). The page that scrolls is the nearest
- * scrolling ancestor, found when the list mounts.
+ * The virtualizer is not needed to draw a list's first page, so it is not
+ * part of a list page's code: it is fetched in the background once the list
+ * has mounted, and takes over the list's rows when it arrives (before the
+ * first appends, as a rule); until then every row is drawn. Once fetched,
+ * later lists set it up at once.
  *
- * A page under another one (or in the background) is not displayed: nothing
- * there has a size, and what the window knew is kept, so it comes back with
- * the same rows at the same place. A short list, and any list in a document
- * with no layout at all (a DOM without a rendering engine, which cannot tell
- * what is on screen), is drawn whole.
+ * The page that scrolls is the nearest scrolling ancestor, found when the list
+ * mounts.
  */
-import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVirtualizer, type Rect } from '@tanstack/vue-virtual'
-import { computed, onMounted, shallowRef, type ObjectDirective, type ShallowRef } from 'vue'
+import { computed, getCurrentScope, onMounted, shallowRef, watch, type ObjectDirective, type ShallowRef } from 'vue'
 
-/** Rows drawn beyond each edge of the screen, so a fling does not show a blank before they arrive. */
-const OVERSCAN_ROWS = 2
 /**
  * A list of up to this many rows is drawn whole: it costs little, and every row
  * stays in the document for the browser's find and for screen readers.
@@ -27,7 +22,6 @@ const OVERSCAN_ROWS = 2
 export const WHOLE_LIST_ROWS = 100
 /** The expected row height when the list's own cannot be measured. */
 const FALLBACK_ROW_PX = 100
-const EVERY_ROW: Rect = { width: 0, height: Number.POSITIVE_INFINITY }
 
 export interface DrawnRow {
   /** The row's place in the list. */
@@ -49,10 +43,25 @@ export interface RowWindow {
   vMeasured: ObjectDirective<HTMLElement>
 }
 
-const documentHasLayout = () => document.documentElement.clientHeight > 0
+type Windowing = typeof import('./rowWindowing')
+type LiveWindow = ReturnType<Windowing['rowWindow']>
+let windowing: Windowing | undefined
+let fetching: Promise<Windowing> | undefined
 
-/** An element's box is drawn: it and its ancestors are displayed. */
-const displayed = (element: Element) => element.getClientRects().length > 0
+/** Fetches the virtualizer (once). */
+export function loadRowWindowing(): Promise<Windowing> {
+  fetching ??= import('./rowWindowing').then(
+    module => (windowing = module),
+    (error: unknown) => {
+      // Fetched again by the next list that needs it; meanwhile lists are drawn whole.
+      fetching = undefined
+      throw error
+    },
+  )
+  return fetching
+}
+
+const documentHasLayout = () => document.documentElement.clientHeight > 0
 
 function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -90,94 +99,54 @@ function rowKeys(): (row: unknown, index: number) => number | string {
 
 export function useRowWindow(options: { rows: () => readonly unknown[]; root: () => HTMLElement | null; rowSize: string }): RowWindow {
   const keyOf = rowKeys()
-  const count = () => options.rows().length
+  const scope = getCurrentScope()
   const scroller = shallowRef<HTMLElement>()
-  /** The screen's expected row height, until rows have been measured. */
   let rowPx = FALLBACK_ROW_PX
-  /** Rows measured so far: a row not drawn yet is taken to be as high as they are on average. */
-  let measuredPx = 0
-  let measuredRows = 0
-  const expectedPx = () => (measuredRows ? Math.round(measuredPx / measuredRows) : rowPx)
-  /** Nothing can be measured: every row is drawn. */
-  const unmeasurable = shallowRef(false)
-  const drawsAll = (count: number) => unmeasurable.value || count <= WHOLE_LIST_ROWS
-  /** Where the list starts in the scrolling page's content. */
-  const listTop = shallowRef(0)
+  let mounted = false
+  /** The virtualizer's window, once set up. */
+  const live = shallowRef<LiveWindow>()
 
-  /** The list's place in its page, as it is now (content above it can change: a banner closed). */
-  function placeList(): void {
-    const root = options.root()
-    const page = scroller.value
-    if (!root || !page || page.clientHeight === 0) return
-    const top = Math.round(root.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop)
-    if (top !== listTop.value) listTop.value = top
+  const whole = computed<readonly DrawnRow[]>(() => options.rows().map((row, index) => ({ index, key: keyOf(row, index) })))
+
+  function setUp(module: Windowing): void {
+    if (live.value || !mounted || !scope?.active) return
+    live.value = scope.run(() =>
+      module.rowWindow({
+        rows: options.rows,
+        root: options.root,
+        scroller: () => scroller.value,
+        rowPx: () => rowPx,
+        keyOf,
+        short: count => count <= WHOLE_LIST_ROWS,
+        documentHasLayout,
+      }),
+    )
+    // The rows drawn before it came are measured now, as later ones are when they are drawn.
+    for (const row of options.root()?.children ?? []) if (row instanceof HTMLElement) live.value?.measure(row)
   }
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
-    computed(() => ({
-      count: count(),
-      getItemKey: (index: number) => keyOf(options.rows()[index], index),
-      getScrollElement: () => scroller.value ?? null,
-      estimateSize: expectedPx,
-      overscan: OVERSCAN_ROWS,
-      rangeExtractor: range =>
-        drawsAll(range.count) ? Array.from({ length: range.count }, (_, index) => index) : defaultRangeExtractor(range),
-      scrollMargin: listTop.value,
-      // Taken over where the page already is (a list that appears under a scrolled page).
-      initialOffset: () => scroller.value?.scrollTop ?? 0,
-      observeElementRect: (instance, report) => {
-        let known: Rect | undefined
-        return observeElementRect(instance, rect => {
-          if (rect.height > 0) known = rect
-          unmeasurable.value = !known && !documentHasLayout()
-          placeList()
-          report(known ?? (unmeasurable.value ? EVERY_ROW : { width: rect.width, height: window.innerHeight }))
-        })
-      },
-      observeElementOffset: (instance, report) =>
-        observeElementOffset(instance, (offset, isScrolling) => {
-          placeList()
-          report(offset, isScrolling)
-        }),
-      // Rows under a page that is not displayed measure nothing: they keep the size they had.
-      measureElement: (element, entry, instance) => {
-        const size = Math.round(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight)
-        const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)))
-        if (size === 0 && !displayed(element)) return known ?? expectedPx()
-        if (known === undefined && size > 0) {
-          measuredPx += size
-          measuredRows++
-        }
-        return size
-      },
-    })),
-  )
+  /** Sets the window up, fetching the virtualizer first if need be (again after a failed fetch, as the list grows). */
+  function windowRows(): void {
+    if (live.value || !mounted || !documentHasLayout()) return
+    if (windowing) return setUp(windowing)
+    loadRowWindowing().then(setUp, () => {})
+  }
 
   onMounted(() => {
     const root = options.root()
     if (!root) return
     rowPx = measureLength(root, options.rowSize)
     scroller.value = scrollingAncestor(root)
+    mounted = true
+    windowRows()
   })
-
-  const items = computed(() => virtualizer.value.getVirtualItems())
-  // The same rows as before (the window only learnt that scrolling stopped, say): the list is not drawn again.
-  const drawn = computed<readonly DrawnRow[]>(previous => {
-    // Keys are the ones `rowKeys` gives: numbers or texts.
-    const next = items.value.map(({ index, key }) => ({ index, key: key as DrawnRow['key'] }))
-    const same =
-      previous?.length === next.length && next.every((row, i) => previous[i]!.index === row.index && previous[i]!.key === row.key)
-    return same ? previous : next
-  })
-  const totalPx = computed(() => virtualizer.value.getTotalSize())
-  // Row starts are in the page's content; the list's own block starts at its margin.
-  const beforePx = computed(() => Math.max(0, (items.value[0]?.start ?? 0) - virtualizer.value.options.scrollMargin))
+  watch(() => options.rows().length, windowRows)
 
   return {
-    drawn,
-    windowed: computed(() => !drawsAll(count())),
-    totalPx,
-    beforePx,
-    vMeasured: { mounted: element => virtualizer.value.measureElement(element) },
+    drawn: computed(() => live.value?.drawn.value ?? whole.value),
+    windowed: computed(() => live.value?.windowed.value ?? false),
+    totalPx: computed(() => live.value?.totalPx.value ?? 0),
+    beforePx: computed(() => live.value?.beforePx.value ?? 0),
+    vMeasured: { mounted: element => live.value?.measure(element) },
   }
 }

@@ -60,8 +60,10 @@ describe('PictureList', () => {
     list.fill(['/img/static/a.png', '/img/static/b.png'])
     await wrapper.vm.$nextTick()
     await wrapper.findAll('.picture-list__image')[1]!.trigger('click')
-    expect(showImagePreview).toHaveBeenCalledWith(
-      expect.objectContaining({ images: ['/img/static/a.png', '/img/static/b.png'], startPosition: 1 }),
+    await vi.waitFor(() =>
+      expect(showImagePreview).toHaveBeenCalledWith(
+        expect.objectContaining({ images: ['/img/static/a.png', '/img/static/b.png'], startPosition: 1 }),
+      ),
     )
     wrapper.unmount()
   })

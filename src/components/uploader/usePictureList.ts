@@ -16,7 +16,7 @@ import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref }
 import { picturePath, uploadedPicture, uploadPicture, uploadRefusal, type UploadReply } from '@/api/upload'
 import { usePageNotice } from '@/composables/usePageNotice'
 import { usePageTimer } from '@/composables/usePageTimer'
-import { pickPictures, type PickedPicture, type PictureSource } from '@/platform/pictures'
+import type { PickedPicture, PictureSource } from '@/platform/pictures'
 import { toast } from '@/platform/ui'
 import { textOf } from '@/utils/wire'
 import { oversizeToast, type PictureListSettings } from './pictureLists'
@@ -187,6 +187,8 @@ export function usePictureList(settings: PictureListSettings, options: PictureLi
     picking = true
     let chosen: PickedPicture[]
     try {
+      // The camera and the album come with the first choice, not with every form page.
+      const { pickPictures } = await import('@/platform/pictures')
       chosen = await pickPictures({ count: settings.multiple ? free : 1, ...(options.sources ? { sources: options.sources } : {}) })
     } finally {
       picking = false
