@@ -18,6 +18,8 @@ describe("the store's point as a fixed card", () => {
     const card = pin(longitude, latitude, tileUrl)
     expect(card.find('[data-test="map-pin-tiles"]').exists()).toBe(tiled)
     expect(card.find('[data-test="map-pin-caption"]').text()).toBe(caption)
+    // The caption is what a screen reader has of the point: nothing around it hides it.
+    expect(card.find('[data-test="map-pin-caption"]').element.closest('[aria-hidden="true"]')).toBeNull()
   })
 
   it('the tiles are those of the point at a street zoom; one that fails gives way to the drawn ground', async () => {
