@@ -39,8 +39,7 @@ it('opens on the screen\'s point; "确定" gives the point under the pin with th
     address: '文三路 90 号 1 楼',
     name: '文三路 90 号 1 楼',
   })
-  await flushPromises()
-  expect(sheet()).toBeNull()
+  await vi.waitFor(() => expect(sheet()).toBeNull())
 })
 
 it.each([
@@ -52,8 +51,7 @@ it.each([
   await sheetOpen()
   leave()
   expect(await result).toEqual({ errMsg: 'chooseLocation:fail cancel' })
-  await flushPromises()
-  expect(sheet()).toBeNull()
+  await vi.waitFor(() => expect(sheet()).toBeNull())
 })
 
 it('a second choice ends the open one as cancelled and starts from its own point', async () => {
@@ -62,8 +60,7 @@ it('a second choice ends the open one as cancelled and starts from its own point
   await sheetOpen()
   const second = chooseLocation({ latitude: 3, longitude: 4 })
   expect(await first).toEqual({ errMsg: 'chooseLocation:fail cancel' })
-  await flushPromises()
-  expect(degrees()).toBe('纬度 3.000000　经度 4.000000')
+  await vi.waitFor(() => expect(degrees()).toBe('纬度 3.000000　经度 4.000000'))
   button('confirm').click()
   expect(await second).toMatchObject({ errMsg: 'chooseLocation:ok', latitude: 3, longitude: 4 })
 })

@@ -53,9 +53,8 @@ it('a list that has grown long before the virtualizer arrives is drawn whole, th
   reLaunch(LIST_PAGE)
   await flushPromises()
   op.answer('ok', { data: Array.from({ length: 1000 }, (_, id) => ({ id })) })
-  await flushPromises()
-  await nextTick()
   const rows = () => wrapper!.findAll('.row')
+  await settleUntil(() => rows().length > 0)
   expect(rows()).toHaveLength(1000)
   const firstRow = rows()[0]!.element
 
