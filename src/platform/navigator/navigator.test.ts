@@ -166,6 +166,33 @@ describe('lifecycle', () => {
     ])
   })
 
+  it('draws a page covered before it was ever drawn only once it is uncovered, then loads and shows it', async () => {
+    // As at start with a link: the entry page, and the linked page above it in the same turn.
+    reLaunch('/pages/login/login')
+    navigateTo('/pages/login/phoneLogin')
+    await settle()
+    expect(wrapper!.findAll('.page-host').map(host => host.attributes('data-page'))).toEqual(['/pages/login/phoneLogin'])
+    expect(events).toEqual(['phoneLogin:load', 'phoneLogin:show', 'phoneLogin:ready'])
+    navigateBack()
+    await settle()
+    expect(events.slice(3)).toEqual(['phoneLogin:unload', 'login:load', 'login:show', 'login:ready'])
+    // Once drawn, it stays drawn under the next page.
+    navigateTo('/pages/login/phoneLogin')
+    await settle()
+    expect(wrapper!.findAll('.page-host')).toHaveLength(2)
+    expect(events.slice(7)).toEqual(['login:hide', 'phoneLogin:load', 'phoneLogin:show', 'phoneLogin:ready'])
+  })
+
+  it('closes a page never drawn without running its hooks', async () => {
+    reLaunch('/pages/login/login')
+    navigateTo('/pages/login/phoneLogin')
+    await settle()
+    reLaunch('/pagesMy/cashierCenter/refund')
+    await settle()
+    expect(events.filter(event => event.startsWith('login:'))).toEqual([])
+    expect(paths()).toEqual(['refund'])
+  })
+
   it('hands the query over as text, whether given as an object or in the path', async () => {
     reLaunch('/pages/login/login')
     await settle()

@@ -7,7 +7,9 @@
  * - pages below the top stay alive and hidden;
  * - tab pages live once created (until a relaunch) and are never pushed;
  * - `switchTab` closes every page that is not a tab page;
- * - `reLaunch` closes every page, tabs included.
+ * - `reLaunch` closes every page, tabs included;
+ * - a page covered before it was ever drawn (the entry page under the page a
+ *   link opened at start) is drawn, loaded and shown only once it is uncovered.
  */
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { findRoute, normalizePath, type RouteRecord } from '@/config/routes'
@@ -46,6 +48,8 @@ export interface PageInstance {
   shown: boolean
   /** Whether the page has rendered once (its ready has run). */
   rendered: boolean
+  /** Whether the renderer has taken the page up (it then stays drawn until it closes). */
+  drawn: boolean
 }
 
 export type NavResult = { ok: true } | { ok: false; reason: string }
@@ -126,6 +130,7 @@ export function createPageStack(options: NavigatorOptions = {}) {
       state: 'loading',
       shown: false,
       rendered: false,
+      drawn: false,
     }
   }
 
@@ -226,6 +231,11 @@ export function createPageStack(options: NavigatorOptions = {}) {
     return { ok: true }
   }
 
+  /** Called by the renderer when it takes the page up, before its code is there. */
+  function pageDrawing(page: PageInstance): void {
+    page.drawn = true
+  }
+
   /** Called by the renderer once the page's component has run its setup, before its first render. */
   function pageMounting(page: PageInstance): void {
     if (page.state !== 'loading') return
@@ -259,10 +269,16 @@ export function createPageStack(options: NavigatorOptions = {}) {
     appVisible.value = true
   }
 
-  /** Every page that is rendered: hidden tabs first, then the stack from the bottom. */
+  /**
+   * Every page to render: hidden tabs first, then the stack from the bottom.
+   * A page not yet drawn is left out unless it is on top: it only joins by
+   * coming on top, which changes the stack, so a renderer following the stack
+   * meets it then.
+   */
   function alivePages(): PageInstance[] {
     const inStack = new Set(stack)
-    return [...[...tabs.values()].filter(tab => !inStack.has(tab)), ...stack]
+    const current = top()
+    return [...[...tabs.values()].filter(tab => !inStack.has(tab)), ...stack].filter(page => page.drawn || page === current)
   }
 
   return {
@@ -275,6 +291,7 @@ export function createPageStack(options: NavigatorOptions = {}) {
     reLaunch,
     switchTab,
     navigateBack,
+    pageDrawing,
     pageMounting,
     pageRendered,
     setAppVisible,
