@@ -9,7 +9,8 @@ import { figure, heading, ms, note, notMeasured } from './report'
 
 export const CHOOSER_INTERACTIVE_BUDGET = 1.2
 const CPU_SLOWDOWN = 4
-const RUNS = 5
+// Eleven: with five, the median of either app moved by 20–30 % between runs on one machine.
+const RUNS = 11
 /** The main thread must stay free of long tasks this long after the chooser shows. */
 const QUIET_MS = 1000
 const DEADLINE_MS = 20_000

@@ -38,7 +38,7 @@ function refuseToStart(missing: string[]): void {
 }
 
 async function start(): Promise<void> {
-  // Taken before the back action rewrites the address.
+  // Taken before the back action and the pages rewrite the address.
   const openedWith = location.href
   void applyStatusBar()
   hideSplashOnFirstPage()
@@ -63,7 +63,6 @@ async function start(): Promise<void> {
   wireTransport()
   configureNavigator({ onRefused: reason => toast(reason) })
   installBackAction()
-  app.mount('#app')
 
   // Launch (push listener), then the first show (update check, badge): once
   // the first screen has painted, as the update check's request waits for
@@ -77,6 +76,8 @@ async function start(): Promise<void> {
   reLaunch(ENTRY_PAGE)
   // A page named by the link the app was opened with goes above the entry page.
   installAppLinks(openedWith)
+  // Mounted with its pages in place: the first render draws the first screen.
+  app.mount('#app')
   // Only the entry page came with the app; what comes after it loads once the
   // first screen (the entry page, or the linked page above it) is on screen.
   const signedIn = storageKeys.userinfo.has()

@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { exitApp, onAppHide, onAppShow } from '@/platform/appState'
+import { afterFirstPaint } from '@/platform/firstPaint'
 import { configureNavigator, navigateBack, pageStack } from './index'
 import { encodeLocation } from './stack'
 
@@ -38,20 +39,28 @@ export function installBackAction(): void {
   const guard = { appGuard: true }
   const addressOf = (top = pageStack.top()) =>
     `${location.pathname}${location.search}${top ? `#${encodeLocation(top.route.path, top.query)}` : ''}`
+  let guarded = false
 
-  history.replaceState({ appRoot: true }, '')
-  history.pushState(guard, '', addressOf())
-  window.addEventListener('popstate', () => {
-    // Whatever the back action does, the guard goes back on top, showing the page on screen.
+  // The guard goes in once the first screen has painted: no back press comes
+  // before there is a screen, and the history calls (slow in some web views)
+  // are then no part of what the first screen waits for. Until then the
+  // address stays the one the app was opened with.
+  void afterFirstPaint().then(() => {
+    guarded = true
+    history.replaceState({ appRoot: true }, '')
     history.pushState(guard, '', addressOf())
-    systemBack()
+    window.addEventListener('popstate', () => {
+      // Whatever the back action does, the guard goes back on top, showing the page on screen.
+      history.pushState(guard, '', addressOf())
+      systemBack()
+    })
   })
 
   configureNavigator({
     onTopChanged: top => {
       if (!top) return
-      history.replaceState(guard, '', addressOf(top))
       document.title = top.route.title || '栗丘鸟商家版'
+      if (guarded) history.replaceState(guard, '', addressOf(top))
     },
   })
 }
