@@ -42,6 +42,14 @@ function observeStart(selector: string): void {
   requestAnimationFrame(look)
 }
 
+/** In the page: when it became usable, or false while it is not yet (or not for long enough). */
+function readInteractive(quietMs: number): number | false {
+  const state = (window as unknown as { __start: { shownAt: number; longTaskEnds: number[] } }).__start
+  if (!state.shownAt) return false
+  const lastBusy = Math.max(state.shownAt, ...state.longTaskEnds)
+  return performance.now() - lastBusy >= quietMs ? lastBusy : false
+}
+
 /** From the navigation to the moment the chooser is shown and no long task runs any more (whichever is later). */
 async function interactiveMs(browser: Browser, target: StartupTarget): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
@@ -51,17 +59,19 @@ async function interactiveMs(browser: Browser, target: StartupTarget): Promise<n
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript(observeStart, target.selector)
     await page.goto(target.url)
-    const handle = await page.waitForFunction(
-      quietMs => {
-        const state = (window as unknown as { __start: { shownAt: number; longTaskEnds: number[] } }).__start
-        if (!state.shownAt) return false
-        const lastBusy = Math.max(state.shownAt, ...state.longTaskEnds)
-        return performance.now() - lastBusy >= quietMs ? lastBusy : false
-      },
-      QUIET_MS,
-      { timeout: DEADLINE_MS, polling: 100 },
-    )
-    return (await handle.jsonValue()) as number
+    // Read through the DevTools protocol: Playwright's own waits would first
+    // inject its helper script (some 30 ms of script at this slowdown) into
+    // the window being measured, at a moment set by the page's load event.
+    const deadline = Date.now() + DEADLINE_MS
+    for (;;) {
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: `(${readInteractive.toString()})(${QUIET_MS})`,
+        returnByValue: true,
+      })) as { result: { value?: number | false } }
+      if (typeof result.value === 'number') return result.value
+      if (Date.now() > deadline) throw new Error(`the chooser was not usable within ${DEADLINE_MS} ms`)
+      await new Promise(resolve => setTimeout(resolve, 100))
+    }
   } finally {
     await context.close()
   }

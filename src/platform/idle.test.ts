@@ -36,29 +36,39 @@ describe('loads in idle turns', () => {
 describe('after the page is shown', () => {
   const page = (rendered: boolean) => ({ rendered, hooks: { ready: [] as Array<() => void> } })
   const frames = () => new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 5)))
+  /** An idle scheduler that holds its tasks until the test lets them run. */
+  const heldIdle = () => {
+    const held: Array<() => void> = []
+    return { schedule: (task: () => void) => void held.push(task), runAll: () => held.splice(0).forEach(task => task()), held }
+  }
 
   it.each([
-    ['already rendered: after the next frame', true, false],
-    ['not yet rendered: after its ready and the next frame', false, true],
+    ['already rendered: after the next frame, when idle', true, false],
+    ['not yet rendered: after its ready, the next frame, when idle', false, true],
   ])('%s', async (_case, rendered, needsReady) => {
     const shown = page(rendered)
+    const idle = heldIdle()
     let ran = 0
-    afterPageShown(shown, () => ran++)
+    afterPageShown(shown, () => ran++, undefined, idle.schedule)
     await frames()
-    expect(ran).toBe(needsReady ? 0 : 1)
+    expect(idle.held).toHaveLength(needsReady ? 0 : 1)
     for (const ready of shown.hooks.ready) ready()
     await frames()
+    expect(ran).toBe(0)
+    idle.runAll()
     expect(ran).toBe(1)
   })
 
   it('runs at the deadline for a page that never renders, and only once', async () => {
     const shown = page(false)
+    const idle = heldIdle()
     let ran = 0
-    afterPageShown(shown, () => ran++, 10)
+    afterPageShown(shown, () => ran++, 10, idle.schedule)
     await new Promise(resolve => setTimeout(resolve, 30))
     await frames()
     for (const ready of shown.hooks.ready) ready()
     await frames()
+    idle.runAll()
     expect(ran).toBe(1)
   })
 })

@@ -52,17 +52,23 @@ export interface ShownPage {
 export const PAGE_SHOWN_DEADLINE_MS = 3000
 
 /**
- * Runs once the page has rendered and that frame is on screen (or at the
- * deadline), once. For the screen on top at start: the entry page, or the page
- * the opening link put above it.
+ * Runs once the page has rendered, that frame is on screen (or the deadline
+ * has passed) and the main thread then has a moment, once: a tap on the new
+ * screen comes first. For the screen on top at start: the entry page, or the
+ * page the opening link put above it.
  */
-export function afterPageShown(page: ShownPage | undefined, run: () => void, deadlineMs = PAGE_SHOWN_DEADLINE_MS): void {
+export function afterPageShown(
+  page: ShownPage | undefined,
+  run: () => void,
+  deadlineMs = PAGE_SHOWN_DEADLINE_MS,
+  schedule: IdleScheduler = whenIdle,
+): void {
   let done = false
   const once = (): void => {
     if (done) return
     done = true
     clearTimeout(deadline)
-    afterNextPaint(run)
+    afterNextPaint(() => schedule(run))
   }
   const deadline = setTimeout(once, deadlineMs)
   if (!page || page.rendered) once()

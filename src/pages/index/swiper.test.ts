@@ -44,18 +44,20 @@ describe('entry page countdown', () => {
     await settleUntil(() => top() === LOGIN_PAGE)
   })
 
-  it('a link the app starts with covers the entry page before it shows; the routing waits for it too', async () => {
+  it('a link the app starts with covers the entry page before it shows: it loads once uncovered, then counts and routes', async () => {
     answerCountdown(1)
     const screen = await mountPage(LOGIN_PAGE)
     reLaunch(ENTRY)
     navigateTo('/pagesMy/businessJoin/agreement', { type: 'agree1' })
-    await settleUntil(
-      () => screen.server.calls.some(call => call.path === 'localSeller/common/appVersion') && pageStack.top()?.state === 'mounted',
-    )
+    await settleUntil(() => pageStack.top()?.state === 'mounted')
     await vi.advanceTimersByTimeAsync(5000)
     expect(top()).toBe('/pagesMy/businessJoin/agreement')
+    expect(screen.server.calls.some(call => call.path === 'localSeller/common/appVersion')).toBe(false)
     navigateBack()
+    await settleUntil(() => screen.page().exists() && skip(screen).text() === '跳过 1')
+    await vi.advanceTimersByTimeAsync(1000)
     await settleUntil(() => top() === LOGIN_PAGE)
+    expect(screen.server.calls.filter(call => call.path === 'localSeller/common/appVersion')).toHaveLength(1)
   })
 
   it('shows 3, 2, 1 and opens the chooser three seconds after the reply', async () => {
