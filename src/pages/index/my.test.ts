@@ -133,6 +133,20 @@ describe('my tab', () => {
     expect(pageStack.stack.map(page => page.route.path)).toEqual([MY_TAB, path])
   })
 
+  it.each([
+    ['name', 'Enter', '/pageUser/myuser/personaldata'],
+    ['settings', ' ', '/pageUser/myuser/setting'],
+    ['balance', ' ', '/pageUser/mywallet/mywallet'],
+    ['points', ' ', '/pageUser/mywallet/myintegral'],
+    ['vouchers', 'Enter', '/pageUser/mywallet/mymore'],
+  ])('%s answers the keyboard as a button does ("%s"), opening %s', async (test, key, path) => {
+    const screen = await openMyTab()
+    const target = screen.page().find(`[data-test="${test}"]`)
+    expect(target.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await target.trigger('keydown', { key })
+    expect(pageStack.stack.map(page => page.route.path)).toEqual([MY_TAB, path])
+  })
+
   it('does not ask again when the tab shows again', async () => {
     const screen = await openMyTab()
     switchTab('/pages/index/index')
