@@ -42,9 +42,9 @@ export function installBackAction(): void {
   let guarded = false
 
   // The guard goes in once the first screen has painted: no back press comes
-  // before there is a screen, and the history calls (slow in some web views)
-  // are then no part of what the first screen waits for. Until then the
-  // address stays the one the app was opened with.
+  // before there is a screen, and the history calls are then no part of what
+  // the first screen waits for. Until then the address stays the one the app
+  // was opened with.
   void afterFirstPaint().then(() => {
     guarded = true
     history.replaceState({ appRoot: true }, '')
