@@ -23,8 +23,7 @@ describe('the browser back guard', () => {
     expect(location.hash).toBe('#/pages/login/login?scene=x')
 
     painted()
-    await Promise.resolve()
-    expect(history.state).toEqual({ appGuard: true })
+    await vi.waitFor(() => expect(history.state).toEqual({ appGuard: true }))
     expect(history.length).toBe(entriesAtStart + 1)
     expect(location.hash).toBe('#/pages/login/login?scene=x')
 
