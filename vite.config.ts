@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServerPlugin } from './mock/vitePlugin.ts'
+import { compileHint } from './build/compileHint.ts'
 import { missingSettingsIn, phoneBuildRefusal } from './src/config/requiredSettings.ts'
 
 /** Stops the run with one message, before anything is built or served. */
@@ -39,6 +40,7 @@ export default defineConfig(({ mode, isPreview }) => {
     vue(),
     // Tests take this config too; only builds and the dev server write the declarations.
     Components({ resolvers: [VantResolver()], dts: mode === 'test' ? false : 'components.d.ts', dirs: [] }) as Plugin,
+    compileHint(),
   ]
   // The demo API server answers on the same port as the app in demo mode only.
   if (mode === 'demo') plugins.push(demoServerPlugin(env))

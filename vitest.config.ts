@@ -7,7 +7,7 @@ export default defineConfig(configEnv =>
   mergeConfig(viteConfig(configEnv), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'e2e/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'e2e/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
