@@ -8,6 +8,7 @@ import { build, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHint } from '../build/compileHint'
 
 export type OutputFile = Rolldown.OutputChunk | Rolldown.OutputAsset
 
@@ -41,7 +42,7 @@ export async function buildBenchPages(outDir: string): Promise<void> {
   })
 }
 
-/** Vue and Vant of the app's versions and nothing else, built the way the app is (same plugins and target). */
+/** Vue and Vant of the app's versions and nothing else, built the way the app is (same plugins, the start chunk's compile hint among them, and target). */
 export async function buildReferenceApp(outDir: string): Promise<OutputFile[]> {
   if (process.env.NODE_ENV !== 'production') throw new Error(`NODE_ENV is "${process.env.NODE_ENV}", not "production"`)
   return outputFiles(
@@ -51,7 +52,7 @@ export async function buildReferenceApp(outDir: string): Promise<OutputFile[]> {
       base: '/',
       publicDir: false,
       logLevel: 'warn',
-      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin],
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin, compileHint()],
       build: { outDir, emptyOutDir: true, target: 'es2022' },
     }),
   )

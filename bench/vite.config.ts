@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHint } from '../build/compileHint'
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
 const repoDir = fileURLToPath(new URL('..', import.meta.url))
@@ -23,7 +24,7 @@ export default defineConfig({
   mode: 'demo',
   base: '/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin, compileHint()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('../src', import.meta.url)),
