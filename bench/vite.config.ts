@@ -8,7 +8,6 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { compileHint } from '../build/compileHint'
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url))
 const repoDir = fileURLToPath(new URL('..', import.meta.url))
@@ -24,7 +23,7 @@ export default defineConfig({
   mode: 'demo',
   base: '/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin, compileHint()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }) as Plugin],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('../src', import.meta.url)),
