@@ -29,7 +29,7 @@ import { envelopeBench } from './envelopeBench'
 import { lighthouseBench } from './lighthouse'
 import { listBench } from './listBench'
 import { figure, heading, kb, note, notMeasured } from './report'
-import { serveFolder, type StaticServer } from './server'
+import { serveFolder } from './server'
 import { backgroundFiles, startupBench } from './startupBench'
 
 export const START_JS_BUDGET = 60 * 1024
@@ -117,13 +117,25 @@ function bundleBench(builds: Builds, warm: ReadonlySet<string> | undefined): voi
   }
 }
 
+function originOf(server: Awaited<ReturnType<typeof preview>>): string {
+  const address = server.httpServer.address()
+  if (!address || typeof address === 'string') throw new Error('the preview server has no port')
+  return `http://127.0.0.1:${address.port}`
+}
+
 interface Served {
   app: string
   reference: string
   close(): Promise<void>
 }
 
-/** The app's build with the demo server, as `npm run preview` serves it, and the reference app as static files. */
+/**
+ * The app's build with the demo server, as `npm run preview` serves it, and the
+ * reference app's build by the same kind of server, without the demo server. Both
+ * come through one way of serving, so both pay its costs alike (the preview
+ * compresses every file as it sends it, which a plain file server does not):
+ * the figures price the apps, not the servers.
+ */
 async function serveBoth(builds: Builds): Promise<Served> {
   const server = await preview({
     root: REPO,
@@ -133,18 +145,22 @@ async function serveBoth(builds: Builds): Promise<Served> {
     build: { outDir: builds.app.outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   })
-  let reference: StaticServer
+  let reference: Awaited<ReturnType<typeof preview>>
   try {
-    reference = await serveFolder(builds.reference.outDir)
+    reference = await preview({
+      configFile: false,
+      root: builds.reference.outDir,
+      logLevel: 'warn',
+      build: { outDir: builds.reference.outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    })
   } catch (error) {
     await server.close()
     throw error
   }
-  const address = server.httpServer.address()
-  if (!address || typeof address === 'string') throw new Error('the preview server has no port')
   return {
-    app: `http://127.0.0.1:${address.port}`,
-    reference: reference.origin,
+    app: originOf(server),
+    reference: originOf(reference),
     close: async () => {
       await server.close()
       await reference.close()
