@@ -1,14 +1,9 @@
 /**
  * Pictures of the demo server: uploaded pictures kept in memory under generated
- * names ("/uploads/<name>"), and drawings for the app's fixed pictures
- * ("/static/..."), both served under the image address. The drawings are made
- * as SVG and sent as PNG, as the image server sends its pictures: a web view
- * decodes a PNG off its main thread, while every SVG is parsed and laid out as
- * a small document of its own on it, which would make the demo's screens
- * slower to show than the real ones.
+ * names ("/uploads/<name>"), and placeholder SVGs for the app's fixed pictures
+ * ("/static/..."), both served under the image address.
  */
 import { randomUUID } from 'node:crypto'
-import { createRequire } from 'node:module'
 import type { DemoDb } from './db.ts'
 import { demoPicture } from './demoPictures.ts'
 
@@ -103,43 +98,4 @@ export function placeholderSvg(path: string): string {
     `<text x="150" y="158" font-family="sans-serif" font-size="22" text-anchor="middle" fill="hsl(${tint},40%,30%)">${escapeXml(name)}</text>`,
     '</svg>',
   ].join('')
-}
-
-/** Turns a drawing into PNG bytes. */
-export type Rasteriser = (svg: string) => Uint8Array
-
-function loadRasteriser(): Rasteriser | null {
-  try {
-    const { Resvg } = createRequire(import.meta.url)('@resvg/resvg-js') as typeof import('@resvg/resvg-js')
-    return svg => new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' } }).render().asPng()
-  } catch {
-    // No renderer for this machine: the drawings go out as SVG.
-    return null
-  }
-}
-
-/** Drawn pictures kept, by path; the oldest go first beyond this many. */
-const MAX_DRAWN_PICTURES = 400
-
-/**
- * The picture of a fixed picture path: the drawing as PNG, drawn once per path;
- * as SVG where no renderer runs, or when the drawing cannot be rendered.
- */
-export function createFixedPictures(rasterise: Rasteriser | null = loadRasteriser()) {
-  const drawn = new Map<string, Uint8Array>()
-  return (path: string): { type: string; body: Uint8Array | string } => {
-    const svg = placeholderSvg(path)
-    if (!rasterise) return { type: 'image/svg+xml; charset=utf-8', body: svg }
-    let png = drawn.get(path)
-    if (!png) {
-      try {
-        png = rasterise(svg)
-      } catch {
-        return { type: 'image/svg+xml; charset=utf-8', body: svg }
-      }
-      drawn.set(path, png)
-      if (drawn.size > MAX_DRAWN_PICTURES) drawn.delete(drawn.keys().next().value!)
-    }
-    return { type: 'image/png', body: png }
-  }
 }

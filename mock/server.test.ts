@@ -7,7 +7,6 @@ import { uploadPicture } from '@/api/upload'
 import { createDb, DEMO_TOKENS } from './db.ts'
 import { encryptText, openRequest, randomVector } from './envelope.ts'
 import { ok } from './reply.ts'
-import { sniffPicture } from './pictures.ts'
 import { createDemoServer } from './server.ts'
 import type { HandlerTable } from './types.ts'
 
@@ -110,11 +109,12 @@ describe('the demo API server', () => {
     expect((await rawGet(path)).status).toBe(404)
   })
 
-  it('sends the fixed pictures as PNG, as the image server does', async () => {
-    const reply = await fetch(`${origin}/img/static/image/login_bg.png`)
-    expect(reply.status).toBe(200)
-    expect(reply.headers.get('content-type')).toBe('image/png')
-    expect(sniffPicture(new Uint8Array(await reply.arrayBuffer()))?.type).toBe('image/png')
+  it('draws placeholder pictures for the fixed pictures, escaping the name', async () => {
+    const reply = await fetch(`${origin}/img/static/icon/%3Cscript%3E.png`)
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    const svg = await reply.text()
+    expect(svg).toContain('&#60;script&#62;')
+    expect(svg).not.toContain('<script')
   })
 
   it('leaves other addresses to the next middleware and refuses other methods on the API', async () => {

@@ -12,7 +12,7 @@ import { createDb, type DemoDb } from './db.ts'
 import { openRequest, sealReply } from './envelope.ts'
 import { allHandlers } from './handlers/all.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
-import { createFixedPictures, findUpload, IMAGE_BASE, imageAddress, MAX_UPLOAD_BYTES, sniffPicture, storeUpload } from './pictures.ts'
+import { findUpload, IMAGE_BASE, imageAddress, MAX_UPLOAD_BYTES, placeholderSvg, sniffPicture, storeUpload } from './pictures.ts'
 import { rawRoutes as pushRoutes } from './push.ts'
 import { rawRoutes as captchaRoutes } from './captcha.ts'
 import { rawRoutes as marketingRoutes } from './handlers/marketing.ts'
@@ -97,7 +97,6 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const db = options.db ?? createDb()
   const handlers = options.handlers ?? allHandlers
   const routes = options.rawRoutes ?? [...pushRoutes, ...captchaRoutes, ...marketingRoutes, ...mapTileRoutes]
-  const fixedPicture = createFixedPictures()
 
   const sealed = (status: number, reply: DemoReply) => jsonReply(status, sealReply(reply, aesKey))
 
@@ -156,16 +155,15 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       }
     }
     if (pathname.startsWith(IMAGE_PREFIX)) {
-      const picture = fixedPicture(pathname.slice(IMAGE_PREFIX.length))
       return {
         status: 200,
         headers: {
           'x-content-type-options': 'nosniff',
-          'content-type': picture.type,
+          'content-type': 'image/svg+xml; charset=utf-8',
           'cache-control': 'public, max-age=600',
           'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
         },
-        body: picture.body,
+        body: placeholderSvg(pathname.slice(IMAGE_PREFIX.length)),
       }
     }
     return undefined
