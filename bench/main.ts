@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumLaunch } from '../e2e/browser'
-import { preview } from 'vite'
+import { preview, type PreviewServer } from 'vite'
 import { buildApp, buildBenchPages, buildReferenceApp, REPO, type OutputFile } from './build'
 import { bundleFigures } from './bundle'
 import { envelopeBench } from './envelopeBench'
@@ -117,7 +117,10 @@ function bundleBench(builds: Builds, warm: ReadonlySet<string> | undefined): voi
   }
 }
 
-function originOf(server: Awaited<ReturnType<typeof preview>>): string {
+/** A preview server on a free loopback port. */
+const LOOPBACK = { host: '127.0.0.1', port: 0, strictPort: false, open: false }
+
+function originOf(server: PreviewServer): string {
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('the preview server has no port')
   return `http://127.0.0.1:${address.port}`
@@ -143,16 +146,16 @@ async function serveBoth(builds: Builds): Promise<Served> {
     mode: 'demo',
     logLevel: 'warn',
     build: { outDir: builds.app.outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: LOOPBACK,
   })
-  let reference: Awaited<ReturnType<typeof preview>>
+  let reference: PreviewServer
   try {
     reference = await preview({
       configFile: false,
       root: builds.reference.outDir,
       logLevel: 'warn',
       build: { outDir: builds.reference.outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      preview: LOOPBACK,
     })
   } catch (error) {
     await server.close()
