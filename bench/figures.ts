@@ -3,6 +3,21 @@
 export const PAGE_SIZE = 50
 export const PAGES = 100
 
+/** What covers the list while a page loads, in the run that prices the loading notice. */
+export type PageCover = 'none' | 'overlay' | 'notice'
+const COVERS: readonly PageCover[] = ['none', 'overlay', 'notice']
+
+/**
+ * The cover of each appended page (2 and on) in that run: every three pages in
+ * a row have one of each, in an order that turns by one each time, so the
+ * three meet the same list size and the same place in their group alike.
+ */
+export function coverOfPage(page: number): PageCover {
+  const k = Math.max(0, page - 2)
+  const group = Math.floor(k / COVERS.length)
+  return COVERS[(k + group) % COVERS.length]!
+}
+
 export interface EnvelopeFigures {
   label: string
   /** Length of the record's JSON text. */

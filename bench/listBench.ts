@@ -2,15 +2,15 @@
  * The long-list bench: bench/list in headless Chromium on a phone-sized screen
  * with the CPU slowed 4×: the app's list kit as a screen uses it, beside the
  * reference measured in the same run (a plain v-for of the same cards), and
- * the kit without a loading notice and with a bare overlay in its place, which
- * price the notice.
+ * a run of the kit that takes, page by page in turns, no notice, a bare
+ * overlay in the notice's place and the notice, which prices the notice.
  *
  * `BENCH_ROUNDS=3 npm run bench -- list` runs every variant three times and
  * prints min / median / max of each figure; budgets are judged on the median.
- * `BENCH_LIST_VARIANTS=kit,kit-quiet` runs only those variants.
+ * `BENCH_LIST_VARIANTS=kit,kit-by-turns` runs only those variants.
  */
 import { devices, type Browser } from '@playwright/test'
-import { PAGE_SIZE, PAGES, type BenchWindow, type ListFigures } from './figures'
+import { coverOfPage, PAGE_SIZE, PAGES, type BenchWindow, type ListFigures, type PageCover } from './figures'
 import { figure, heading, ms, note, notMeasured } from './report'
 
 export const APPEND_P95_BUDGET_MS = 100
@@ -116,8 +116,7 @@ const count = (value: number) => String(Math.round(value))
 const VARIANTS = [
   ['kit', "the app's list kit (usePagedList + PagedList, loading notice on, as the screens have it)"],
   ['plain', 'a plain v-for of the same cards'],
-  ['kit-quiet', 'the kit without a loading notice'],
-  ['kit-overlay', 'the kit with a bare overlay element in place of the notice'],
+  ['kit-by-turns', 'the kit with, page by page in turns, no notice, a bare overlay element in its place, and the notice'],
 ] as const
 type Variant = (typeof VARIANTS)[number][0]
 
@@ -128,12 +127,16 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
       (rounds > 1 ? `; ${rounds} rounds, min / median / max` : ''),
   )
   const runs = new Map<Variant, Measures[]>(VARIANTS.map(([variant]) => [variant, []]))
+  /** The appends of each by-turns run, by their page's cover. */
+  const byTurns: Array<Record<PageCover, number[]>> = []
   const only = process.env.BENCH_LIST_VARIANTS?.split(',')
   for (let round = 0; round < rounds; round++) {
     for (const [variant, title] of VARIANTS) {
       if (only && !only.includes(variant)) continue
       try {
-        runs.get(variant)!.push(measures(await runVariant(browser, origin, variant)))
+        const run = await runVariant(browser, origin, variant)
+        if (variant === 'kit-by-turns') byTurns.push(appendsByCover(run.figures.appendMs))
+        else runs.get(variant)!.push(measures(run))
       } catch (error) {
         notMeasured(`${title}, round ${round + 1}`, error)
       }
@@ -141,7 +144,13 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
   }
   const kit = runs.get('kit')!
   const plain = runs.get('plain')!
-  if (!kit.length) return note("the kit's list could not be measured")
+  if (kit.length) kitFigures(kit, plain)
+  else note("the kit's list could not be measured")
+  priceNotice(byTurns)
+}
+
+/** The kit's figures, each with the reference's beside it when it was measured. */
+function kitFigures(kit: Measures[], plain: Measures[]): void {
   const of = (list: Measures[], pick: (m: Measures) => number) => list.map(pick)
   const mid = (list: Measures[], pick: (m: Measures) => number) => median(of(list, pick))
   /** The kit's figure with the reference's beside it. */
@@ -201,30 +210,49 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
   )
   const reachable = kit.every(m => m.reachable)
   figure('first and last row reached by scrolling', reachable ? 'yes' : 'no', { text: 'yes', met: reachable })
+}
 
-  const quiet = runs.get('kit-quiet')!
-  const overlay = runs.get('kit-overlay')!
-  if (!quiet.length || !overlay.length) return note('the loading notice is not priced: a variant could not be measured')
-  note("the loading notice's price: what it adds to the kit's median append, against the kit without one in the same round")
+/** What the loading notice adds to an append, against no notice and against a bare overlay. */
+function priceNotice(byTurns: Array<Record<PageCover, number[]>>): void {
+  if (!byTurns.length) return note('the loading notice is not priced: its run could not be measured')
+  note(
+    "the loading notice's price, from one run of the kit whose pages take no notice, a bare overlay and the notice by turns: " +
+      'in each three pages in a row, what the overlay and the notice add to the append without either',
+  )
+  const roundsOf = (pick: (round: Record<PageCover, number[]>) => number) => byTurns.map(pick)
   figure(
     'median append without a notice',
     spread(
-      of(quiet, m => m.medianMs),
+      roundsOf(round => median(round.none)),
       ms,
     ),
   )
   figure(
     '  p95 without a notice',
     spread(
-      of(quiet, m => m.p95Ms),
+      roundsOf(round => percentile(round.none, 95)),
       ms,
     ),
   )
-  const added = (list: Measures[]) => list.slice(0, quiet.length).map((m, round) => m.medianMs - quiet[round]!.medianMs)
-  const [overlayAdds, noticeAdds] = [added(overlay), added(kit)]
-  figure('added by a bare overlay element', spread(overlayAdds, ms))
-  figure("added by the kit's loading notice", spread(noticeAdds, ms), {
-    text: `≤ overlay+${NOTICE_OVER_OVERLAY_BUDGET_MS}ms`,
-    met: median(noticeAdds) <= median(overlayAdds) + NOTICE_OVER_OVERLAY_BUDGET_MS,
+  const adds = (cover: PageCover, over: PageCover) =>
+    roundsOf(round => median(round[cover].map((time, group) => time - round[over][group]!)))
+  figure('added by a bare overlay element (median over the threes)', spread(adds('overlay', 'none'), ms))
+  figure("added by the kit's loading notice", spread(adds('notice', 'none'), ms))
+  const beyond = adds('notice', 'overlay')
+  figure('the notice beyond the overlay', spread(beyond, ms), {
+    text: `≤ ${NOTICE_OVER_OVERLAY_BUDGET_MS} ms`,
+    met: median(beyond) <= NOTICE_OVER_OVERLAY_BUDGET_MS,
   })
+}
+
+/**
+ * The appends of a by-turns run by their page's cover, in page order; only
+ * whole threes are kept, so the same place in each list is one three.
+ */
+export function appendsByCover(appendMs: readonly number[]): Record<PageCover, number[]> {
+  const whole = appendMs.length - (appendMs.length % 3)
+  const by: Record<PageCover, number[]> = { none: [], overlay: [], notice: [] }
+  // The first append is of page 2.
+  for (let index = 0; index < whole; index++) by[coverOfPage(index + 2)].push(appendMs[index]!)
+  return by
 }

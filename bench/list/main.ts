@@ -3,9 +3,9 @@
  * today-verifications route, holding one variant (`?variant=`), all fed by the
  * bench's fake catalogue:
  * - `kit`: the app's list kit as the screen uses it, with its loading notice;
- * - `kit-quiet`: the same without any notice while a page loads;
- * - `kit-overlay`: the same with a bare overlay element in the notice's place,
- *   the floor of what a notice can cost;
+ * - `kit-by-turns`: the same with, page by page in turns, no notice, a bare
+ *   overlay element in the notice's place (the floor of what a notice can
+ *   cost), and the notice: the three priced against each other in one run;
  * - `plain`: the reference, a plain v-for of the same cards.
  * bench/listBench.ts calls `runListBench()`.
  */
@@ -31,8 +31,7 @@ const page =
 
 const variants: Record<string, () => Promise<{ default: Component }>> = {
   kit: page(KitPage, { notice: 'kit' }),
-  'kit-quiet': page(KitPage, { notice: 'none' }),
-  'kit-overlay': page(KitPage, { notice: 'overlay' }),
+  'kit-by-turns': page(KitPage, { notice: 'by-turns' }),
   plain: page(PlainPage),
 }
 const variant = new URLSearchParams(location.search).get('variant') ?? 'kit'
