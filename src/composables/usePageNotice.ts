@@ -15,7 +15,7 @@
  */
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { usePageContext, type PageInstance } from '@/platform/navigator'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, type LoadingOptions } from '@/platform/ui'
 
 export interface PageNotice {
   /** Shows the notice for this page (again, if another showing replaced it). Nothing once the page has closed. */
@@ -24,10 +24,8 @@ export interface PageNotice {
   hide(): void
 }
 
-export interface PageNoticeOptions {
+export interface PageNoticeOptions extends LoadingOptions {
   message?: string
-  /** false: the notice shows but the screen stays usable. */
-  blocking?: boolean
 }
 
 /**
@@ -36,7 +34,7 @@ export interface PageNoticeOptions {
  */
 export function holdNotice(page: PageInstance | undefined, options: PageNoticeOptions = {}): () => void {
   if (page?.state === 'unloaded') return () => {}
-  const token = showLoading(options.message, { blocking: options.blocking })
+  const token = showLoading(options.message, { blocking: options.blocking, afterAFrame: options.afterAFrame })
   let held = true
   const lift = (): void => {
     if (!held) return

@@ -114,7 +114,8 @@ export function usePagedList<Req, D>(
   const loading = ref(false)
   const timer = usePageTimer()
   const latest = latestOnly()
-  const notice = usePageNotice()
+  // Drawn only for a page that takes longer than a frame: a quick one shows its rows, not a notice for one frame.
+  const notice = usePageNotice({ afterAFrame: true })
   /**
    * A reload was asked and page 1 has not answered: the rows on screen may
    * answer another question, so the next bottom reach asks page 1, not a page

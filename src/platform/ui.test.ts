@@ -121,3 +121,62 @@ describe('the shared loading notice', () => {
     expect(await onScreen()).toBe('loading: 加载中')
   })
 })
+
+describe('a notice drawn only after a frame (a list asking its next page)', () => {
+  /** Frame callbacks waiting for the next frame; `drawFrame` runs those, as the browser does before drawing it. */
+  let frames: FrameRequestCallback[] = []
+  const drawFrame = () => {
+    const due = frames
+    frames = []
+    for (const callback of due) callback(performance.now())
+  }
+  beforeEach(() => {
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const later = (message?: string) => showLoading(message, { afterAFrame: true })
+
+  it.each([
+    ['a reply before the next frame: taps were blocked, the notice never drawn', ['show', 'hide', 'frame', 'frame'], 'nothing'],
+    ['a reply within the next frame: not drawn either', ['show', 'frame', 'hide', 'frame'], 'nothing'],
+    ['a wait past the next frame: drawn after it', ['show', 'frame', 'frame'], 'loading: 加载中'],
+    ['drawn, then the reply: gone with it', ['show', 'frame', 'frame', 'hide'], 'nothing'],
+    ['a toast before its frame: the toast shows, the notice never', ['show', 'toast', 'frame', 'frame'], 'text: 撤销成功'],
+    ['asked over a toast and answered at once: the toast stays', ['toast', 'show', 'hide', 'frame', 'frame'], 'text: 撤销成功'],
+  ])('%s', async (_name, steps, shown) => {
+    for (const step of steps) {
+      if (step === 'show') {
+        later()
+        expect(document.querySelector('.tap-blocker')).not.toBeNull()
+      }
+      if (step === 'toast') toast('撤销成功')
+      if (step === 'hide') hideLoading()
+      if (step === 'frame') drawFrame()
+    }
+    expect(await onScreen()).toBe(shown)
+  })
+
+  it('over a notice already on screen it takes its place at once, and its hide ends it', async () => {
+    const first = showLoading()
+    expect(await onScreen()).toBe('loading: 加载中')
+    const next = later('上传中')
+    hideLoading(first)
+    expect(await onScreen()).toBe('loading: 上传中')
+    hideLoading(next)
+    expect(await onScreen()).toBe('nothing')
+    expect(frames).toHaveLength(0)
+  })
+
+  it('a later showing takes over: the earlier one, when its frame comes, draws nothing', async () => {
+    const stale = later()
+    const open = showLoading('上传中', { blocking: false })
+    hideLoading(open)
+    drawFrame()
+    drawFrame()
+    expect(await onScreen()).toBe('nothing')
+    hideLoading(stale)
+    expect(loadingNoticeShown()).toBe(false)
+  })
+})

@@ -169,10 +169,16 @@ function closeToastBox(fade: boolean): void {
 let loadingShown = false
 /** Which showing of the notice is on screen, so an owner hides only its own. */
 let loadingToken = 0
+/**
+ * Whether the toast element was asked to show the notice and not since to
+ * close it or show a toast: a showing still waiting for its frame is not.
+ */
+let noticeDrawn = false
 
 /** A short toast with a plain text (never HTML). */
 export function toast(message: string): void {
   loadingShown = false
+  noticeDrawn = false
   blockTaps(false)
   const text = String(message ?? '')
   whenStyled(() => showToastBox('text', text, TOAST_DURATION_MS))
@@ -181,9 +187,29 @@ export function toast(message: string): void {
 /** The success toast, with its tick above a plain text. */
 export function toastSuccess(message: string): void {
   loadingShown = false
+  noticeDrawn = false
   blockTaps(false)
   const text = String(message ?? '')
   whenStyled(() => showToastBox('success', text, TOAST_DURATION_MS))
+}
+
+/** Runs `run` once a frame has been drawn after this call; at once where there are no frames. */
+function afterAFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run()
+  // The outer callback runs before the coming frame is drawn, the inner one before the frame after it.
+  requestAnimationFrame(() => requestAnimationFrame(run))
+}
+
+export interface LoadingOptions {
+  /** false: the notice shows but the screen stays usable. */
+  blocking?: boolean
+  /**
+   * The notice itself shows only if the wait outlasts the next frame; taps are
+   * blocked at once all the same. For the page a list asks when its bottom is
+   * reached: a reply that comes within the frame puts its rows on screen
+   * without a notice drawn for that one frame and taken away again.
+   */
+  afterAFrame?: boolean
 }
 
 /**
@@ -192,11 +218,22 @@ export function toastSuccess(message: string): void {
  * `blocking: false` the notice leaves the screen usable; shown over a blocking
  * one, it takes that one's place and lifts the block.
  */
-export function showLoading(message = '加载中', options: { blocking?: boolean } = {}): number {
+export function showLoading(message = '加载中', options: LoadingOptions = {}): number {
   loadingShown = true
   blockTaps(options.blocking ?? true)
-  whenStyled(() => showToastBox('loading', message, 0))
-  return ++loadingToken
+  const token = ++loadingToken
+  const draw = () => {
+    noticeDrawn = true
+    whenStyled(() => showToastBox('loading', message, 0))
+  }
+  // Over a notice already on screen it is drawn at once: the notice stays, with this one's text.
+  if (options.afterAFrame && !noticeDrawn) {
+    // Only if this showing is still the one asked for: not hidden, and no toast or notice since.
+    afterAFrame(() => loadingShown && loadingToken === token && draw())
+  } else {
+    draw()
+  }
+  return token
 }
 
 /**
@@ -207,6 +244,9 @@ export function hideLoading(token?: number): void {
   if (!loadingShown || (token !== undefined && token !== loadingToken)) return
   loadingShown = false
   blockTaps(false)
+  // A showing still waiting for its frame was never drawn: whatever the toast shows stays.
+  if (!noticeDrawn) return
+  noticeDrawn = false
   // What was loading is on screen now: the notice goes with its arrival.
   whenStyled(() => closeToastBox(false))
 }
