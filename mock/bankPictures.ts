@@ -4,7 +4,7 @@
  * PNG in Base64 that WeChat's state reply carries), a bank card face, an
  * account-opening licence and the proof list's sample.
  */
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './png.ts'
 
 const MODULES = 25
 
@@ -52,27 +52,6 @@ function qrSvg(seed: number, colour: string, caption: string): string {
   )
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 /** A grey-scale PNG of the QR-like pattern, as Base64 text. */
 export function qrPngBase64(seed: number): string {
   const scale = 8
@@ -87,18 +66,7 @@ export function qrPngBase64(seed: number): string {
       raw[y * (side + 1) + 1 + x] = dark ? 0x1a : 0xff
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
-  header[8] = 8 // bit depth
-  header[9] = 0 // grey scale
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-  return png.toString('base64')
+  return encodePng(side, side, 'grey', raw).toString('base64')
 }
 
 const svg = (width: number, height: number, body: string) =>
