@@ -267,22 +267,8 @@ export type ReviewStateReply = ReviewState
 export const StoreQualifications = record({
   id: id(),
   /** All blank while the store has no documents (null). */
-  seller_auth: nested({
-    license_name: text(),
-    social_credit_code: text(),
-    legal_person_name: text(),
-    business_term_start: text(),
-    business_term_end: text(),
-    company_address: text(),
-    business_license: text(),
-    id_card_name: text(),
-    id_number: text(),
-    id_number_start: text(),
-    id_number_end: text(),
-    id_card_front: text(),
-    id_card_back: text(),
-    industry_qualification: list(text()),
-  }),
+  // The same documents; the industry pictures read as an empty list where there are none.
+  seller_auth: nested({ ...QUALIFICATION_FIELDS, industry_qualification: list(text()) }),
 })
 export type StoreQualifications = Read<typeof StoreQualifications>
 
