@@ -2,8 +2,8 @@
  * The long-list bench: bench/list in headless Chromium on a phone-sized screen
  * with the CPU slowed 4×: the app's list kit as a screen uses it, beside the
  * reference measured in the same run (a plain v-for of the same cards), and
- * a run of the kit that takes, page by page in turns, no notice, a bare
- * overlay in the notice's place and the notice, which prices the notice.
+ * runs of the kit that take, page by page in turns, no notice, a bare overlay
+ * in the notice's place and the notice, which price the notice.
  *
  * `BENCH_ROUNDS=3 npm run bench -- list` runs every variant three times and
  * prints min / median / max of each figure; budgets are judged on the median.
@@ -20,6 +20,8 @@ export const HEAP_BUDGET = 1.2
 /** What the loading notice may add to an append beyond what a bare overlay adds. */
 export const NOTICE_OVER_OVERLAY_BUDGET_MS = 2
 const CPU_SLOWDOWN = 4
+/** Runs of the by-turns kit in each round, their threes taken together. */
+const NOTICE_PASSES = 3
 /** Appends compared at each end of the run for the growth figure. */
 const ENDS = 5
 
@@ -134,9 +136,19 @@ export async function listBench(browser: Browser, origin: string): Promise<void>
     for (const [variant, title] of VARIANTS) {
       if (only && !only.includes(variant)) continue
       try {
-        const run = await runVariant(browser, origin, variant)
-        if (variant === 'kit-by-turns') byTurns.push(appendsByCover(run.figures.appendMs))
-        else runs.get(variant)!.push(measures(run))
+        if (variant === 'kit-by-turns') {
+          // The passes of a round pool their threes: one pass's median moved by about as much as the budget.
+          const passes: Array<Record<PageCover, number[]>> = []
+          for (let pass = 0; pass < NOTICE_PASSES; pass++)
+            passes.push(appendsByCover((await runVariant(browser, origin, variant)).figures.appendMs))
+          byTurns.push({
+            none: passes.flatMap(pass => pass.none),
+            overlay: passes.flatMap(pass => pass.overlay),
+            notice: passes.flatMap(pass => pass.notice),
+          })
+        } else {
+          runs.get(variant)!.push(measures(await runVariant(browser, origin, variant)))
+        }
       } catch (error) {
         notMeasured(`${title}, round ${round + 1}`, error)
       }
@@ -216,7 +228,7 @@ function kitFigures(kit: Measures[], plain: Measures[]): void {
 function priceNotice(byTurns: Array<Record<PageCover, number[]>>): void {
   if (!byTurns.length) return note('the loading notice is not priced: its run could not be measured')
   note(
-    "the loading notice's price, from one run of the kit whose pages take no notice, a bare overlay and the notice by turns: " +
+    `the loading notice's price, from ${NOTICE_PASSES} runs of the kit whose pages take no notice, a bare overlay and the notice by turns: ` +
       'in each three pages in a row, what the overlay and the notice add to the append without either',
   )
   const roundsOf = (pick: (round: Record<PageCover, number[]>) => number) => byTurns.map(pick)
