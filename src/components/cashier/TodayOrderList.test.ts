@@ -76,6 +76,14 @@ describe("today's lists", () => {
     expect(screen.page().find('[data-test="banner"]').exists()).toBe(false)
   })
 
+  it("the banner's close mark is a button for the keyboard too: in the focus order, closed by Enter", async () => {
+    const screen = await openList(REVOKE)
+    const close = screen.page().find('[data-test="banner-close"]')
+    expect(close.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '关闭' })
+    await close.trigger('keydown', { key: 'Enter' })
+    expect(screen.page().find('[data-test="banner"]').exists()).toBe(false)
+  })
+
   it('shows "加载中" while a page loads and hides it with the reply', async () => {
     const held = holdReplies(LIST)
     const screen = await mountPage(REVOKE, { signedInAs: 'open' })
