@@ -5,7 +5,7 @@ export const PAGES = 100
 
 /** What covers the list while a page loads, in the run that prices the loading notice. */
 export type PageCover = 'none' | 'overlay' | 'notice'
-const COVERS: readonly PageCover[] = ['none', 'overlay', 'notice']
+export const COVERS: readonly PageCover[] = ['none', 'overlay', 'notice']
 
 /**
  * The cover of each appended page (2 and on) in that run: every three pages in

@@ -10,7 +10,7 @@
  * `BENCH_LIST_VARIANTS=kit,kit-by-turns` runs only those variants.
  */
 import { devices, type Browser } from '@playwright/test'
-import { coverOfPage, PAGE_SIZE, PAGES, type BenchWindow, type ListFigures, type PageCover } from './figures'
+import { COVERS, coverOfPage, PAGE_SIZE, PAGES, type BenchWindow, type ListFigures, type PageCover } from './figures'
 import { figure, heading, ms, note, notMeasured } from './report'
 
 export const APPEND_P95_BUDGET_MS = 100
@@ -261,8 +261,8 @@ function priceNotice(byTurns: Array<Record<PageCover, number[]>>): void {
  * The appends of a by-turns run by their page's cover, in page order; only
  * whole threes are kept, so the same place in each list is one three.
  */
-export function appendsByCover(appendMs: readonly number[]): Record<PageCover, number[]> {
-  const whole = appendMs.length - (appendMs.length % 3)
+function appendsByCover(appendMs: readonly number[]): Record<PageCover, number[]> {
+  const whole = appendMs.length - (appendMs.length % COVERS.length)
   const by: Record<PageCover, number[]> = { none: [], overlay: [], notice: [] }
   // The first append is of page 2.
   for (let index = 0; index < whole; index++) by[coverOfPage(index + 2)].push(appendMs[index]!)
