@@ -3,10 +3,11 @@ import { afterEach, expect, it, vi } from 'vitest'
 /** A fresh module, as at start: the first paint is waited for once per run. */
 async function freshWait(): Promise<{ done: () => boolean }> {
   vi.resetModules()
-  const { afterFirstPaint } = await import('./firstPaint')
+  const { afterFirstPaint, firstPaintSeen } = await import('./firstPaint')
   let resolved = false
   void afterFirstPaint().then(() => (resolved = true))
-  return { done: () => resolved }
+  // What a screen asks synchronously agrees with what the wait says.
+  return { done: () => (expect(firstPaintSeen()).toBe(resolved), resolved) }
 }
 
 const turn = () => new Promise<void>(resolve => setImmediate(resolve))

@@ -11,11 +11,18 @@
 export const FIRST_PAINT_DEADLINE_MS = 1000
 
 let painted: Promise<void> | undefined
+let paintSeen = false
+
+/** Whether `afterFirstPaint()` has already resolved: the first screen is on screen. */
+export function firstPaintSeen(): boolean {
+  return paintSeen
+}
 
 export function afterFirstPaint(): Promise<void> {
   painted ??= new Promise<void>(resolve => {
     let observer: PerformanceObserver | undefined
     const finish = () => {
+      paintSeen = true
       clearTimeout(deadline)
       observer?.disconnect()
       resolve()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SELLER_VARIANTS, dbWithSeller, homeRequestsSent } from '@/app/signInRoutingFixtures.testing'
 import { HOME_TAB, JOIN_PAGE, LOGIN_PAGE } from '@/config/routes'
 import { navigateBack, pageStack } from '@/platform/navigator'
@@ -9,6 +9,16 @@ import { DEMO_TOKENS } from '~mock/db'
 
 const stackPaths = () => pageStack.stack.map(page => page.route.path)
 
+// The first paint, as the test says it went: by default long past.
+const paint = vi.hoisted(() => ({ seen: true, happen: () => {} }))
+vi.mock('@/platform/firstPaint', () => ({
+  firstPaintSeen: () => paint.seen,
+  afterFirstPaint: () => (paint.seen ? Promise.resolve() : new Promise<void>(resolve => (paint.happen = resolve))),
+}))
+afterEach(() => {
+  paint.seen = true
+})
+
 beforeEach(() => {
   vi.spyOn(console, 'error')
 })
@@ -18,6 +28,22 @@ describe('sign-in chooser', () => {
     const screen = await mountPage(LOGIN_PAGE)
     const page = screen.page()
     expect(page.text().replace(/\s+/g, '')).toBe('欢迎使用栗丘鸟商家版让幸福来敲门验证码登录账号密码登录仅供栗丘鸟机构内部用户登录使用')
+  })
+
+  it.each([
+    ['opened after the first screen: at once', true],
+    ['the first screen: once it is painted and the main thread has a moment', false],
+  ])('shows the welcome picture %s', async (_, painted) => {
+    paint.seen = painted
+    const screen = await mountPage(LOGIN_PAGE)
+    const welcome = () => (screen.page().find('.chooser__welcome').element as HTMLElement).style.backgroundImage
+    if (!painted) {
+      await settleUntil(() => screen.page().find('[data-test="sms-login"]').exists())
+      expect(welcome()).toBe('')
+      paint.happen()
+    }
+    await settleUntil(() => welcome() !== '')
+    expect(welcome()).toMatch(/^url\(.*\/static\/image\/login_bg\.png.*\)$/)
   })
 
   it.each([
