@@ -27,8 +27,13 @@ const REPO = fileURLToPath(new URL('..', import.meta.url))
 
 export const LCP_BUDGET_RATIO = 1.2
 export const ACCESSIBILITY_BUDGET = 0.95
-/** Rounds of the whole set; `BENCH_LIGHTHOUSE_RUNS` asks for more (never fewer than three). */
-export const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3)
+/**
+ * Rounds of the whole set; `BENCH_LIGHTHOUSE_RUNS` asks for more (never fewer
+ * than five). Five: the simulated LCP of one page jumps between rounds (1.2 s in
+ * most, 1.5–2.0 s in some, for the entry page and the chooser alike), and with
+ * three rounds two high ones made the median.
+ */
+export const LIGHTHOUSE_RUNS = Math.max(5, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5)
 
 /** The demo merchant whose home tab is measured (README.md: open, quick pay on). */
 const DEMO_ACCOUNT = { account: '13800000001', password: 'demo1234' }
